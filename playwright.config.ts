@@ -1,0 +1,54 @@
+import { execSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+// Tests drive the system's Chromium; a browser is never downloaded.
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM;
+  if (fromEnv) return fromEnv;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM to its path.',
+    );
+  }
+}
+
+const port = Number(process.env.E2E_PORT ?? 4173);
+const baseURL = `http://localhost:${String(port)}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? 'list' : [['list']],
+  use: {
+    baseURL,
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        ...devices['Pixel 7'],
+        browserName: 'chromium',
+        viewport: { width: 412, height: 839 },
+        hasTouch: true,
+        isMobile: true,
+      },
+    },
+    {
+      name: 'desktop',
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+    },
+  ],
+  webServer: {
+    // Browser tests run against the production build (`npm run build` first).
+    command: `npx vite preview --port ${String(port)} --strictPort`,
+    url: baseURL,
+    reuseExistingServer: !process.env.CI,
+  },
+});

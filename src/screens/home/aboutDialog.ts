@@ -1,0 +1,7 @@
+import type { AlertDialogContent } from '../../toolkit/BuildContext';
+
+export const aboutDialog: AlertDialogContent = {
+  title: 'About',
+  content: 'Tidywick App\nVersion 1.0.0\n\nOrganize your daily tasks and set priorities!',
+  actionLabel: 'OK',
+};

@@ -1,0 +1,114 @@
+import { defaultAccent, type AccentColor } from '../colors/palette';
+import { aboutDialog } from '../screens/home/aboutDialog';
+import type { BuildContext } from '../toolkit/BuildContext';
+import { ScreenState } from '../toolkit/ScreenState';
+import { TextController } from '../toolkit/TextController';
+import { lastSelectableDay, startOfLocalDay } from './dates';
+import { createTask, defaultPriority, toggled, type Priority, type Task } from './Task';
+
+export type Clock = () => Date;
+
+const systemClock: Clock = () => new Date();
+
+/** The home screen's state: the task list, the entry for the next task and the two settings. */
+export class _TodoListScreenState extends ScreenState {
+  #tasks: readonly Task[] = [];
+  #selectedDate: Date | null = null;
+  #selectedPriority: Priority = defaultPriority;
+  #selectedColor: AccentColor = defaultAccent;
+  #fontSize = 18;
+
+  readonly titleController = new TextController();
+  readonly #clock: Clock;
+
+  constructor(clock: Clock = systemClock) {
+    super();
+    this.#clock = clock;
+  }
+
+  get tasks(): readonly Task[] {
+    return this.#tasks;
+  }
+
+  get selectedDate(): Date | null {
+    return this.#selectedDate;
+  }
+
+  get selectedPriority(): Priority {
+    return this.#selectedPriority;
+  }
+
+  get selectedColor(): AccentColor {
+    return this.#selectedColor;
+  }
+
+  get fontSize(): number {
+    return this.#fontSize;
+  }
+
+  _addTask(): void {
+    const title = this.titleController.text;
+    const date = this.#selectedDate;
+    if (title.length === 0 || date === null) return;
+    this.setState(() => {
+      this.#tasks = [...this.#tasks, createTask(title, date, this.#selectedPriority)];
+      this.titleController.clear();
+      this.#selectedDate = null;
+      this.#selectedPriority = defaultPriority;
+    });
+  }
+
+  _toggleTaskCompletion(index: number): void {
+    const task = this.#taskAt(index);
+    if (task === undefined) return;
+    this.setState(() => {
+      this.#tasks = this.#tasks.with(index, toggled(task));
+    });
+  }
+
+  _removeTask(index: number): void {
+    if (this.#taskAt(index) === undefined) return;
+    this.setState(() => {
+      this.#tasks = this.#tasks.toSpliced(index, 1);
+    });
+  }
+
+  _selectPriority(value: Priority): void {
+    this.setState(() => {
+      this.#selectedPriority = value;
+    });
+  }
+
+  async _pickDate(context: BuildContext): Promise<void> {
+    // "Today" is read when the picker opens, so it follows the clock past midnight.
+    const today = startOfLocalDay(this.#clock());
+    const picked = await context.showDatePicker({
+      initialDate: today,
+      firstDate: today,
+      lastDate: lastSelectableDay(),
+    });
+    if (picked === null) return;
+    const day = startOfLocalDay(picked);
+    if (day.getTime() === this.#selectedDate?.getTime()) return;
+    this.setState(() => {
+      this.#selectedDate = day;
+    });
+  }
+
+  _updateSettings(color: AccentColor, size: number): void {
+    this.setState(() => {
+      this.#selectedColor = color;
+      this.#fontSize = size;
+    });
+  }
+
+  /** Shows the About box and returns without waiting for it to close. */
+  _showAboutDialog(context: BuildContext): void {
+    void context.showDialog(aboutDialog);
+  }
+
+  /** Taps can arrive for a position that no longer exists; those are ignored. */
+  #taskAt(index: number): Task | undefined {
+    return Number.isInteger(index) && index >= 0 ? this.#tasks[index] : undefined;
+  }
+}

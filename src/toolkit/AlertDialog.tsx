@@ -1,0 +1,49 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import type { AlertDialogContent } from './BuildContext';
+import type { ModalProps } from './ModalHost';
+
+export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
+
+/** A modal alert with a title, text and one action; an outside tap and Escape close it too. */
+export default function AlertDialog({
+  title,
+  content,
+  actionLabel,
+  open,
+  onClose,
+  onExited,
+}: AlertDialogProps) {
+  const titleId = useId();
+  const contentId = useId();
+  const close = () => {
+    onClose(undefined);
+  };
+  return (
+    <Dialog
+      open={open}
+      onClose={close}
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={contentId}
+      slotProps={{ transition: { onExited } }}
+    >
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={contentId} sx={{ whiteSpace: 'pre-line' }}>
+          {content}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close} sx={{ textTransform: 'none' }}>
+          {actionLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,75 @@
+import {
+  Fragment,
+  Suspense,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+/** What every modal receives from the host. */
+export interface ModalProps<Result> {
+  readonly open: boolean;
+  /** Closes the modal; the promise that opened it resolves with `result`. */
+  readonly onClose: (result: Result) => void;
+  /** The closing transition has ended: the modal can leave the tree. */
+  readonly onExited: () => void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly open: boolean;
+  readonly render: (open: boolean) => ReactNode;
+}
+
+let entries: readonly Entry[] = [];
+let nextId = 0;
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly Entry[]): void {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Shows `Modal` over the app and resolves with the result it closes with. The modal stays
+ * mounted until its closing transition has ended.
+ */
+export function openModal<Result, Props extends object>(
+  Modal: ComponentType<Props & ModalProps<Result>>,
+  props: Props,
+): Promise<Result> {
+  return new Promise<Result>((resolve) => {
+    const id = nextId++;
+    let settled = false;
+    const onClose = (result: Result) => {
+      if (settled) return;
+      settled = true;
+      setEntries(entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
+      resolve(result);
+    };
+    const onExited = () => {
+      setEntries(entries.filter((e) => e.id !== id));
+    };
+    const render = (open: boolean) => (
+      <Modal {...props} open={open} onClose={onClose} onExited={onExited} />
+    );
+    setEntries([...entries, { id, open: true, render }]);
+  });
+}
+
+/** Renders the open modals; one instance sits at the root of the app. */
+export function ModalHost() {
+  const current = useSyncExternalStore(subscribe, () => entries);
+  return (
+    <Suspense fallback={null}>
+      {current.map((entry) => (
+        <Fragment key={entry.id}>{entry.render(entry.open)}</Fragment>
+      ))}
+    </Suspense>
+  );
+}
