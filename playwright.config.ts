@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { baseURL, benchPort, benchURL, port } from './e2e/servers';
 
 // Tests drive the system's Chromium; a browser is never downloaded.
 function chromiumPath(): string {
@@ -13,9 +14,6 @@ function chromiumPath(): string {
     );
   }
 }
-
-const port = Number(process.env.E2E_PORT ?? 4173);
-const baseURL = `http://localhost:${String(port)}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,10 +43,18 @@ export default defineConfig({
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
     },
   ],
-  webServer: {
-    // Browser tests run against the production build (`npm run build` first).
-    command: `npx vite preview --port ${String(port)} --strictPort`,
-    url: baseURL,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      // Browser tests run against the production build (`npm run build` first).
+      command: `npx vite preview --port ${String(port)} --strictPort`,
+      url: baseURL,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      // The same app with `window.seedTasks`, for long lists (`npm run build:bench` first).
+      command: `npx vite preview --outDir dist-bench --bypass-lock --port ${String(benchPort)} --strictPort`,
+      url: benchURL,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

@@ -73,6 +73,14 @@ export class _TodoListScreenState extends ScreenState {
     });
   }
 
+  /** Appends ready-made tasks in one change step, however many there are. */
+  appendTasks(tasks: readonly Task[]): void {
+    if (tasks.length === 0) return;
+    this.setState(() => {
+      this.#tasks = this.#tasks.concat(tasks);
+    });
+  }
+
   _selectPriority(value: Priority): void {
     this.setState(() => {
       this.#selectedPriority = value;

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { exposeSeedTasks } from '../../bench/seedTasks';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { appContext } from '../../toolkit/modals';
 import { TopBar } from '../../toolkit/TopBar';
@@ -28,6 +29,7 @@ export function TodoListScreen() {
   const [state] = useState(() => new _TodoListScreenState());
   const [handlers] = useState(() => handlersFor(state));
   useScreenState(state);
+  useEffect(() => exposeSeedTasks(state), [state]);
   const accent = state.selectedColor;
 
   return (
