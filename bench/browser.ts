@@ -1,0 +1,203 @@
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+export const chromiumPath = process.env.CHROMIUM ?? '/usr/bin/chromium';
+
+export const interactions = ['toggle', 'delete', 'add', 'floor'] as const;
+export type Interaction = (typeof interactions)[number];
+
+export interface ListFigures {
+  readonly tasks: number;
+  /** Median milliseconds from the click to the frame after it is painted. */
+  readonly latencyMs: Record<Interaction, number>;
+  readonly domAtRest: number;
+  readonly domAtEnd: number;
+}
+
+const warmUps = 3;
+const samples = 15;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+// Arms a one-shot probe: the next click's time to the frame after its paint. The animation
+// frame runs before that frame is painted; a message posted from it is handled after.
+function installProbe(): void {
+  const probe = { armed: false, result: null as number | null };
+  Object.assign(window, { __probe: probe });
+  addEventListener(
+    'click',
+    (event) => {
+      if (!probe.armed) return;
+      probe.armed = false;
+      const start = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          probe.result = performance.now() - start;
+        };
+        channel.port2.postMessage(null);
+      });
+    },
+    { capture: true },
+  );
+}
+
+interface ProbeWindow {
+  __probe: { armed: boolean; result: number | null };
+}
+
+/** Lets pending frames, transitions and idle work finish before the next sample. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        requestAnimationFrame(() => {
+          requestAnimationFrame(() => {
+            setTimeout(done, 150);
+          });
+        });
+      }),
+  );
+}
+
+async function timedClick(page: Page, target: Locator): Promise<number> {
+  await settle(page);
+  await page.evaluate(() => {
+    const { __probe } = window as unknown as ProbeWindow;
+    __probe.armed = true;
+    __probe.result = null;
+  });
+  await target.click();
+  const handle = await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__probe.result,
+  );
+  const ms = Number(await handle.jsonValue());
+  await page.mouse.move(0, 0);
+  return ms;
+}
+
+async function sample(page: Page, before: () => Promise<Locator>): Promise<number> {
+  const results: number[] = [];
+  for (let i = 0; i < warmUps + samples; i++) {
+    const target = await before();
+    const ms = await timedClick(page, target);
+    if (i >= warmUps) results.push(ms);
+  }
+  return median(results);
+}
+
+function seed(page: Page, count: number): Promise<void> {
+  return page.evaluate((n) => {
+    if (window.seedTasks === undefined) throw new Error('not the bench build: no seedTasks');
+    window.seedTasks(n);
+  }, count);
+}
+
+function domSize(page: Page): Promise<number> {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+async function scrollToEnd(page: Page, lastTitle: string): Promise<void> {
+  const list = page.getByRole('list', { name: 'Tasks' });
+  const last = page
+    .getByRole('listitem')
+    .filter({ has: page.getByText(lastTitle, { exact: true }) });
+  // Unseen rows have estimated heights, so go on until the last row holds still in view.
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await list.evaluate((el) => {
+      let box: Element | null = el;
+      while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
+        box = box.parentElement;
+      }
+      box?.scrollTo({ top: box.scrollHeight });
+    });
+    await settle(page);
+    if (await last.isVisible()) return;
+  }
+  throw new Error(`"${lastTitle}" never came into view`);
+}
+
+async function openPage(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
+  const page = await context.newPage();
+  await page.addInitScript(installProbe);
+  page.on('pageerror', (error) => {
+    throw error;
+  });
+  await page.goto(url);
+  await page.getByRole('heading', { name: 'Task List' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp };
+}
+
+/** Latency and DOM size with `tasks` tasks in the list, the CPU slowed down 4×. */
+export async function measureList(
+  browser: Browser,
+  url: string,
+  tasks: number,
+): Promise<ListFigures> {
+  const { page, cdp } = await openPage(browser, url);
+  await seed(page, tasks);
+  await page.getByText('Task 1', { exact: true }).waitFor();
+  await settle(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const firstToggle = page.getByRole('listitem').first().getByRole('button').first();
+  const toggle = await sample(page, () => Promise.resolve(firstToggle));
+  const floor = await sample(page, () =>
+    Promise.resolve(page.getByRole('heading', { name: 'Task List' })),
+  );
+  // One task is appended before each delete, so the list keeps its length.
+  const del = await sample(page, async () => {
+    await seed(page, 1);
+    return page.getByRole('button', { name: /^Delete / }).first();
+  });
+  const add = await sample(page, async () => {
+    await page.getByRole('textbox', { name: 'Task title' }).fill('Bench task');
+    await page.getByRole('button', { name: 'Choose Date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.waitFor({ state: 'detached' });
+    return page.getByRole('button', { name: 'Add', exact: true });
+  });
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.reload();
+  await page.getByRole('heading', { name: 'Task List' }).waitFor();
+  await seed(page, tasks);
+  await page.getByText('Task 1', { exact: true }).waitFor();
+  await settle(page);
+  const domAtRest = await domSize(page);
+  await scrollToEnd(page, `Task ${String(tasks)}`);
+  const domAtEnd = await domSize(page);
+
+  await page.context().close();
+  return { tasks, latencyMs: { toggle, delete: del, add, floor }, domAtRest, domAtEnd };
+}
+
+/** Bytes of JS heap that each task adds, after forced garbage collection. */
+export async function heapPerTask(browser: Browser, url: string, tasks: number): Promise<number> {
+  const { page, cdp } = await openPage(browser, url);
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await settle(page);
+  const before = await used();
+  await seed(page, tasks);
+  await page.getByText('Task 1', { exact: true }).waitFor();
+  await settle(page);
+  const after = await used();
+  await page.context().close();
+  return (after - before) / tasks;
+}

@@ -1,0 +1,47 @@
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumPath } from './browser';
+
+export interface LighthouseFigures {
+  readonly performance: number;
+  readonly firstContentfulPaintMs: number;
+  readonly totalBlockingTimeMs: number;
+}
+
+/** Lighthouse's mobile preset (its default) on `url`, performance only. */
+export async function runLighthouse(url: string): Promise<LighthouseFigures> {
+  const chromeFlags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  // Chromium refuses to start its sandbox as root.
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const chrome = await launch({ chromePath: chromiumPath, chromeFlags });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (result === undefined) throw new Error('Lighthouse returned no result');
+    const { lhr } = result;
+    if (lhr.runtimeError !== undefined) throw new Error(lhr.runtimeError.message);
+    const numeric = (id: string) => {
+      const value = lhr.audits[id]?.numericValue;
+      if (value === undefined) throw new Error(`Lighthouse measured no ${id}`);
+      return value;
+    };
+    return {
+      performance: lhr.categories.performance?.score ?? 0,
+      firstContentfulPaintMs: numeric('first-contentful-paint'),
+      totalBlockingTimeMs: numeric('total-blocking-time'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}

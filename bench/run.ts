@@ -1,0 +1,183 @@
+// The bench behind `npm run bench`: run it after `npm run build && npm run build:bench`.
+import { writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import { heapPerTask, interactions, launchBrowser, measureList, type ListFigures } from './browser';
+import { initialScripts } from './initialScripts';
+import { runLighthouse } from './lighthouse';
+import { serveStatic } from './server';
+
+const small = 10;
+const large = 100_000;
+
+interface Row {
+  readonly measure: string;
+  readonly small: string;
+  readonly large: string;
+  readonly ratio: string;
+  readonly target: string;
+  readonly met: boolean;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const times = (value: number) => `${value.toFixed(2)}×`;
+
+function rows(
+  lists: { small: ListFigures; large: ListFigures },
+  heapBytesPerTask: number,
+  initialKiB: number,
+  lighthouse: Awaited<ReturnType<typeof runLighthouse>>,
+): Row[] {
+  const out: Row[] = [];
+  const floor = { small: lists.small.latencyMs.floor, large: lists.large.latencyMs.floor };
+  for (const name of interactions) {
+    const a = lists.small.latencyMs[name];
+    const b = lists.large.latencyMs[name];
+    if (name === 'floor') {
+      out.push({
+        measure: 'floor (heading click)',
+        small: ms(a),
+        large: ms(b),
+        ratio: times(b / a),
+        target: '',
+        met: true,
+      });
+      continue;
+    }
+    const overFloor = Math.max(a / floor.small, b / floor.large);
+    out.push({
+      measure: `${name}, and its worst × floor`,
+      small: `${ms(a)} (${times(a / floor.small)})`,
+      large: `${ms(b)} (${times(b / floor.large)})`,
+      ratio: times(b / a),
+      target: '≤ 1.25×; ≤ 3× floor',
+      met: b / a <= 1.25 && overFloor <= 3,
+    });
+  }
+  for (const [label, key] of [
+    ['DOM elements at rest', 'domAtRest'],
+    ['DOM elements at the end', 'domAtEnd'],
+  ] as const) {
+    const a = lists.small[key];
+    const b = lists.large[key];
+    out.push({
+      measure: label,
+      small: String(a),
+      large: String(b),
+      ratio: times(b / a),
+      target: '≤ 1.1×',
+      met: b / a <= 1.1,
+    });
+  }
+  out.push({
+    measure: 'JS heap per task',
+    small: '',
+    large: `${heapBytesPerTask.toFixed(0)} B`,
+    ratio: '',
+    target: '≤ 256 B',
+    met: heapBytesPerTask <= 256,
+  });
+  out.push({
+    measure: 'initial JS, gzip',
+    small: '',
+    large: `${initialKiB.toFixed(1)} KiB`,
+    ratio: '',
+    target: '≤ 150 KiB',
+    met: initialKiB <= 150,
+  });
+  out.push({
+    measure: 'Lighthouse performance',
+    small: '',
+    large: lighthouse.performance.toFixed(2),
+    ratio: '',
+    target: '≥ 0.98',
+    met: lighthouse.performance >= 0.98,
+  });
+  out.push({
+    measure: 'first contentful paint',
+    small: '',
+    large: `${(lighthouse.firstContentfulPaintMs / 1000).toFixed(2)} s`,
+    ratio: '',
+    target: '≤ 1.8 s',
+    met: lighthouse.firstContentfulPaintMs <= 1800,
+  });
+  out.push({
+    measure: 'total blocking time',
+    small: '',
+    large: ms(lighthouse.totalBlockingTimeMs),
+    ratio: '',
+    target: '≤ 50 ms',
+    met: lighthouse.totalBlockingTimeMs <= 50,
+  });
+  return out;
+}
+
+function table(list: readonly Row[]): string {
+  const header = [
+    'measure',
+    `${String(small)} tasks`,
+    `${large.toLocaleString('en-US')} tasks`,
+    'ratio',
+    'target',
+    'met',
+  ];
+  const body = list.map((r) => [
+    r.measure,
+    r.small,
+    r.large,
+    r.ratio,
+    r.target,
+    r.met ? 'yes' : 'NO',
+  ]);
+  const widths = header.map((h, i) =>
+    Math.max(h.length, ...body.map((cells) => cells[i]?.length ?? 0)),
+  );
+  const line = (cells: readonly string[]) =>
+    `| ${cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
+  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const bench = await serveStatic('dist-bench');
+  const production = await serveStatic('dist');
+  const browser = await launchBrowser();
+  try {
+    console.log(`measuring ${String(small)} tasks…`);
+    const smallList = await measureList(browser, bench.url, small);
+    console.log(`measuring ${large.toLocaleString('en-US')} tasks…`);
+    const largeList = await measureList(browser, bench.url, large);
+    const heap = await heapPerTask(browser, bench.url, large);
+    const scripts = await initialScripts('dist');
+    console.log('running Lighthouse…');
+    const lighthouse = await runLighthouse(production.url);
+
+    const list = rows(
+      { small: smallList, large: largeList },
+      heap,
+      scripts.gzipBytes / 1024,
+      lighthouse,
+    );
+    const date = new Date().toISOString().slice(0, 10);
+    const cores = availableParallelism();
+    console.log(`\n${date}, ${String(cores)} cores, CPU throttled 4×, medians of 15 clicks\n`);
+    console.log(table(list));
+    const results = {
+      date,
+      cores,
+      cpuThrottling: 4,
+      lists: [smallList, largeList],
+      heapBytesPerTask: heap,
+      initialScripts: scripts,
+      lighthouse,
+      allMet: list.every((r) => r.met),
+      table: list,
+    };
+    await writeFile('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+    if (!results.allMet) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await bench.close();
+    await production.close();
+  }
+}
+
+await main();
