@@ -3,13 +3,14 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale/en-US';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { lazyParts } from './lazyParts';
 import { TodoListScreen } from './screens/home/TodoListScreen';
+import { DateLocale } from './toolkit/DateLocale';
 import { ModalHost } from './toolkit/ModalHost';
+import { preloadWhenIdle } from './toolkit/whenIdle';
 import './main.css';
 
 // The toolkit's default light theme; the accent is applied element by element.
@@ -20,10 +21,10 @@ export function Brisklet() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <DateLocale value={enUS}>
         <TodoListScreen />
         <ModalHost />
-      </LocalizationProvider>
+      </DateLocale>
     </ThemeProvider>
   );
 }
@@ -36,6 +37,7 @@ export function main(): void {
       <Brisklet />
     </StrictMode>,
   );
+  preloadWhenIdle(lazyParts);
 }
 
 main();

@@ -1,7 +1,11 @@
 import Dialog from '@mui/material/Dialog';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { use } from 'react';
 import { startOfLocalDay } from '../tasks/dates';
 import type { DatePickerRequest } from './BuildContext';
+import { DateLocale } from './DateLocale';
 import type { ModalProps } from './ModalHost';
 
 export type DatePickerDialogProps = DatePickerRequest & ModalProps<Date | null>;
@@ -18,6 +22,7 @@ export default function DatePickerDialog({
   onClose,
   onExited,
 }: DatePickerDialogProps) {
+  const locale = use(DateLocale);
   return (
     <Dialog
       open={open}
@@ -30,18 +35,20 @@ export default function DatePickerDialog({
         transition: { onExited },
       }}
     >
-      <StaticDatePicker
-        defaultValue={initialDate}
-        minDate={firstDate}
-        maxDate={lastDate}
-        onAccept={(value) => {
-          onClose(value === null ? null : startOfLocalDay(value));
-        }}
-        onCancel={() => {
-          onClose(null);
-        }}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
+        <StaticDatePicker
+          defaultValue={initialDate}
+          minDate={firstDate}
+          maxDate={lastDate}
+          onAccept={(value) => {
+            onClose(value === null ? null : startOfLocalDay(value));
+          }}
+          onCancel={() => {
+            onClose(null);
+          }}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
     </Dialog>
   );
 }

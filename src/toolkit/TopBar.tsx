@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { AccentColor } from '../colors/palette';
 
 export interface TopBarProps {
@@ -11,13 +11,14 @@ export interface TopBarProps {
   readonly leading?: ReactNode;
 }
 
-export function TopBar({ title, color, leading }: TopBarProps) {
+/** Redrawn only when its own props change: keep `leading` stable too. */
+export const TopBar = memo(function TopBar({ title, color, leading }: TopBarProps) {
+  const sx = useMemo(
+    () => ({ bgcolor: color.css, color: color.onAccentCss, flexShrink: 0 }),
+    [color],
+  );
   return (
-    <AppBar
-      position="static"
-      elevation={4}
-      sx={{ bgcolor: color.css, color: color.onAccentCss, flexShrink: 0 }}
-    >
+    <AppBar position="static" elevation={4} sx={sx}>
       <Toolbar>
         {leading}
         <Typography variant="h6" component="h1" noWrap>
@@ -26,4 +27,4 @@ export function TopBar({ title, color, leading }: TopBarProps) {
       </Toolbar>
     </AppBar>
   );
-}
+});

@@ -3,8 +3,8 @@ import type { BuildContext } from './BuildContext';
 import { openModal } from './ModalHost';
 
 // Loaded on first use, so the first screen's script stays small.
-const loadDatePicker = () => import('./DatePickerDialog');
-const loadAlertDialog = () => import('./AlertDialog');
+export const loadDatePicker = () => import('./DatePickerDialog');
+export const loadAlertDialog = () => import('./AlertDialog');
 const DatePickerDialog = lazy(loadDatePicker);
 const AlertDialog = lazy(loadAlertDialog);
 

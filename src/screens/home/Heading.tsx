@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { AccentColor } from '../../colors/palette';
 
 export interface HeadingProps {
@@ -8,10 +8,11 @@ export interface HeadingProps {
 }
 
 /** A section heading of the home screen, in the accent. */
-export function Heading({ color, children }: HeadingProps) {
+export const Heading = memo(function Heading({ color, children }: HeadingProps) {
+  const sx = useMemo(() => ({ fontSize: 24, fontWeight: 700, color: color.css }), [color]);
   return (
-    <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, color: color.css }}>
+    <Typography component="h2" sx={sx}>
       {children}
     </Typography>
   );
-}
+});

@@ -7,7 +7,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
@@ -19,7 +19,10 @@ const doneSubtitle = argbToCss(0xff9e9e9e);
 const openSubtitle = argbToCss(0x8a000000);
 
 const cardSx = { borderRadius: '8px' } as const;
-const titleBreaks = { overflowWrap: 'anywhere' } as const;
+const doneIcon = <CheckCircle sx={{ color: doneGreen }} />;
+const deleteIcon = <Delete sx={{ color: deleteRed }} />;
+const doneSubtitleSlot = { sx: { color: doneSubtitle } } as const;
+const openSubtitleSlot = { sx: { color: openSubtitle } } as const;
 
 export interface TaskCardProps {
   readonly task: Task;
@@ -40,59 +43,69 @@ export const TaskCard = memo(function TaskCard({
   onRemove,
 }: TaskCardProps) {
   const { title, completed, date, priority } = task;
+  // A toggle redraws only what it changes: the delete button and the subtitle text stay.
+  const deleteButton = useMemo(
+    () => <DeleteButton title={title} index={index} onRemove={onRemove} />,
+    [title, index, onRemove],
+  );
+  const subtitle = useMemo(
+    () => (
+      <>
+        {`Due: ${dueDateText(date)}`}
+        <br />
+        {`Priority: ${priority}`}
+      </>
+    ),
+    [date, priority],
+  );
+  const slotProps = useMemo(
+    () => ({
+      primary: {
+        sx: {
+          overflowWrap: 'anywhere',
+          fontSize,
+          fontWeight: 500,
+          textDecoration: completed ? 'line-through' : 'none',
+        },
+      },
+      secondary: completed ? doneSubtitleSlot : openSubtitleSlot,
+    }),
+    [fontSize, completed],
+  );
+  const openIcon = useMemo(() => <CircleOutlined sx={{ color: accent.css }} />, [accent]);
   return (
     <Card elevation={2} sx={cardSx}>
-      <ListItem
-        component="div"
-        disablePadding
-        secondaryAction={
-          <IconButton
-            edge="end"
-            aria-label={`Delete ${title}`}
-            onClick={() => {
-              onRemove(index);
-            }}
-          >
-            <Delete sx={{ color: deleteRed }} />
-          </IconButton>
-        }
-      >
+      <ListItem component="div" disablePadding secondaryAction={deleteButton}>
         <ListItemButton
           aria-pressed={completed}
           onClick={() => {
             onToggle(index);
           }}
         >
-          <ListItemIcon>
-            {completed ? (
-              <CheckCircle sx={{ color: doneGreen }} />
-            ) : (
-              <CircleOutlined sx={{ color: accent.css }} />
-            )}
-          </ListItemIcon>
-          <ListItemText
-            primary={title}
-            secondary={
-              <>
-                {`Due: ${dueDateText(date)}`}
-                <br />
-                {`Priority: ${priority}`}
-              </>
-            }
-            slotProps={{
-              primary: {
-                sx: {
-                  ...titleBreaks,
-                  fontSize,
-                  fontWeight: 500,
-                  textDecoration: completed ? 'line-through' : 'none',
-                },
-              },
-              secondary: { sx: { color: completed ? doneSubtitle : openSubtitle } },
-            }}
-          />
+          <ListItemIcon>{completed ? doneIcon : openIcon}</ListItemIcon>
+          <ListItemText primary={title} secondary={subtitle} slotProps={slotProps} />
         </ListItemButton>
       </ListItem>
     </Card>
+  );
+});
+
+interface DeleteButtonProps {
+  readonly title: string;
+  readonly index: number;
+  readonly onRemove: (index: number) => void;
+}
+
+const DeleteButton = memo(function DeleteButton({ title, index, onRemove }: DeleteButtonProps) {
+  return (
+    <IconButton
+      edge="end"
+      aria-label={`Delete ${title}`}
+      onClick={() => {
+        onRemove(index);
+      }}
+    >
+      {deleteIcon}
+    </IconButton>
   );
 });

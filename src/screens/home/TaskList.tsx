@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
-import { forwardRef, type HTMLAttributes } from 'react';
-import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
+import { lazy, memo, Suspense } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
-import { TaskCard } from './TaskCard';
 
 export interface TaskListProps {
   readonly tasks: readonly Task[];
@@ -13,39 +11,23 @@ export interface TaskListProps {
   readonly onRemove: (index: number) => void;
 }
 
-const List = forwardRef<HTMLDivElement, ListProps>(function List(props, ref) {
-  return <div {...props} ref={ref} role="list" aria-label="Tasks" />;
-});
+// The list starts empty, so the virtual list and the cards load after the first paint.
+export const loadTaskList = () => import('./VirtualTaskList');
+const VirtualTaskList = lazy(loadTaskList);
 
-// Row gaps are padding: margins would throw off the measured row heights.
-function Item({ item, ...props }: ItemProps<unknown> & HTMLAttributes<HTMLDivElement>) {
-  return <div {...props} role="listitem" style={{ ...props.style, padding: '4px 4px 4px' }} />;
-}
+const boxSx = { flex: 1, minHeight: 0 } as const;
+const emptyList = <div role="list" aria-label="Tasks" />;
 
-const components = { List, Item };
-
-/** The tasks, in order; rows are made on demand, so the cost does not grow with the list. */
-export function TaskList({ tasks, accent, fontSize, onToggle, onRemove }: TaskListProps) {
+/**
+ * The tasks, in order. Only a change of its own props redraws it, and then only the cards
+ * whose task changed.
+ */
+export const TaskList = memo(function TaskList(props: TaskListProps) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0 }}>
-      <Virtuoso
-        style={{ height: '100%' }}
-        totalCount={tasks.length}
-        components={components}
-        itemContent={(index) => {
-          const task = tasks[index];
-          return task === undefined ? null : (
-            <TaskCard
-              task={task}
-              index={index}
-              accent={accent}
-              fontSize={fontSize}
-              onToggle={onToggle}
-              onRemove={onRemove}
-            />
-          );
-        }}
-      />
+    <Box sx={boxSx}>
+      <Suspense fallback={emptyList}>
+        <VirtualTaskList {...props} />
+      </Suspense>
     </Box>
   );
-}
+});

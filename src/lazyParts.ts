@@ -1,0 +1,14 @@
+import { loadTaskList } from './screens/home/TaskList';
+import { loadMenu } from './toolkit/LazyMenu';
+import { loadAlertDialog, loadDatePicker } from './toolkit/modals';
+
+/**
+ * The chunks kept out of the first screen's script, in the order they are fetched once the
+ * browser is idle after the first paint, so their first use waits on nothing.
+ */
+export const lazyParts: readonly (() => Promise<unknown>)[] = [
+  loadTaskList,
+  loadDatePicker,
+  loadMenu,
+  loadAlertDialog,
+];
