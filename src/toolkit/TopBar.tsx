@@ -4,6 +4,13 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AccentColor } from '../colors/palette';
 
+// Edge to edge, the bar's colour runs under the status bar and notch; its contents clear them.
+const clearsInsets = {
+  pt: 'env(safe-area-inset-top)',
+  pl: 'env(safe-area-inset-left)',
+  pr: 'env(safe-area-inset-right)',
+} as const;
+
 export interface TopBarProps {
   readonly title: string;
   readonly color: AccentColor;
@@ -16,7 +23,7 @@ export function TopBar({ title, color, leading }: TopBarProps) {
     <AppBar
       position="static"
       elevation={4}
-      sx={{ bgcolor: color.css, color: color.onAccentCss, flexShrink: 0 }}
+      sx={{ bgcolor: color.css, color: color.onAccentCss, flexShrink: 0, ...clearsInsets }}
     >
       <Toolbar>
         {leading}

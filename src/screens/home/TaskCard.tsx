@@ -19,6 +19,8 @@ const doneSubtitle = argbToCss(0xff9e9e9e);
 const openSubtitle = argbToCss(0x8a000000);
 
 const cardSx = { borderRadius: '8px' } as const;
+// The icon button's own 40 px is under a fingertip's 48.
+const fingertip = { width: 48, height: 48 } as const;
 const titleBreaks = { overflowWrap: 'anywhere' } as const;
 
 export interface TaskCardProps {
@@ -48,6 +50,7 @@ export const TaskCard = memo(function TaskCard({
         secondaryAction={
           <IconButton
             edge="end"
+            sx={fingertip}
             aria-label={`Delete ${title}`}
             onClick={() => {
               onRemove(index);

@@ -61,7 +61,7 @@ export const TaskForm = memo(function TaskForm({
           variant="contained"
           startIcon={<Add />}
           onClick={onAdd}
-          sx={{ bgcolor: accent.css, flexShrink: 0, textTransform: 'none' }}
+          sx={{ bgcolor: accent.css, flexShrink: 0, textTransform: 'none', minHeight: 48 }}
         >
           Add
         </Button>
@@ -70,7 +70,7 @@ export const TaskForm = memo(function TaskForm({
         <Typography sx={{ flex: 1, fontSize: 16 }}>
           {selectedDate === null ? 'No date chosen' : `Due Date: ${dueDateText(selectedDate)}`}
         </Typography>
-        <Button onClick={onPickDate} sx={{ flexShrink: 0, textTransform: 'none' }}>
+        <Button onClick={onPickDate} sx={{ flexShrink: 0, textTransform: 'none', minHeight: 48 }}>
           Choose Date
         </Button>
       </Box>

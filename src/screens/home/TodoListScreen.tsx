@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { appContext } from '../../toolkit/modals';
 import { TopBar } from '../../toolkit/TopBar';
+import { useThemeColor } from '../../toolkit/useThemeColor';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
@@ -29,6 +30,7 @@ export function TodoListScreen() {
   const [handlers] = useState(() => handlersFor(state));
   useScreenState(state);
   const accent = state.selectedColor;
+  useThemeColor(accent.css);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
