@@ -1,4 +1,5 @@
 import AppBar from '@mui/material/AppBar';
+import { iconButtonClasses } from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -10,6 +11,9 @@ const clearsInsets = {
   pl: 'env(safe-area-inset-left)',
   pr: 'env(safe-area-inset-right)',
 } as const;
+
+// The menu button and the back control: the icon button's own 40 px is under a fingertip's 48.
+const leadingSx = { [`& > .${iconButtonClasses.root}`]: { width: 48, height: 48 } } as const;
 
 export interface TopBarProps {
   readonly title: string;
@@ -25,7 +29,7 @@ export function TopBar({ title, color, leading }: TopBarProps) {
       elevation={4}
       sx={{ bgcolor: color.css, color: color.onAccentCss, flexShrink: 0, ...clearsInsets }}
     >
-      <Toolbar>
+      <Toolbar sx={leadingSx}>
         {leading}
         <Typography variant="h6" component="h1" noWrap>
           {title}

@@ -23,6 +23,15 @@ export interface HomeDrawerProps {
 
 const headerText = argbToCss(0xffffffff);
 
+// Edge to edge: the header's colour runs under the status bar, its text and the rows clear
+// the notch, and the drawer grows by the side inset so its rows keep their width.
+const headerTop = 'calc(40px + env(safe-area-inset-top))';
+const clearsInsets = {
+  width: 'calc(280px + env(safe-area-inset-left))',
+  pl: 'env(safe-area-inset-left)',
+  pb: 'env(safe-area-inset-bottom)',
+} as const;
+
 const rows = [
   { label: 'Home', Icon: HomeIcon, action: 'onClose' },
   { label: 'Settings', Icon: SettingsIcon, action: 'onSettings' },
@@ -40,8 +49,8 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
       onClose={onClose}
       slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } }}
     >
-      <Box sx={{ width: 280 }}>
-        <Box sx={{ bgcolor: accent.css, px: 2, pt: 5, pb: 2 }}>
+      <Box sx={clearsInsets}>
+        <Box sx={{ bgcolor: accent.css, px: 2, pt: headerTop, pb: 2 }}>
           <Typography id={titleId} sx={{ color: headerText, fontSize: 24 }}>
             Tidywick
           </Typography>

@@ -34,6 +34,9 @@ const titleAdornment = {
   },
 } as const;
 
+// Menu rows are 48 px high on phones only; keep them so under a mouse too.
+const menuRowSx = { minHeight: 48 } as const;
+
 const rowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
 
 /** The entry for the next task: title, due date and priority. */
@@ -83,7 +86,7 @@ export const TaskForm = memo(function TaskForm({
         sx={{ alignSelf: 'flex-start', minWidth: 200 }}
       >
         {priorities.map((priority) => (
-          <MenuItem key={priority} value={priority}>
+          <MenuItem key={priority} value={priority} sx={menuRowSx}>
             {`Priority: ${priority}`}
           </MenuItem>
         ))}
