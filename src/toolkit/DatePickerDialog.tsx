@@ -22,6 +22,7 @@ const touchSizedSx = {
   },
   [`& .${dayCalendarClasses.weekContainer}`]: { margin: 0 },
   [`& .${dayCalendarClasses.slideTransition}`]: { minHeight: 6 * target },
+  [`& .${pickersCalendarHeaderClasses.root}`]: { minHeight: target, maxHeight: target },
   [`& .${pickersCalendarHeaderClasses.root} .${iconButtonClasses.root}`]: {
     minWidth: target,
     minHeight: target,

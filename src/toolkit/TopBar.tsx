@@ -25,9 +25,17 @@ export interface TopBarProps {
 export function TopBar({ title, color, leading }: TopBarProps) {
   return (
     <AppBar
-      position="static"
+      // Relative, so it stacks above the drawer's edge-swipe strip, which would take taps
+      // meant for the menu button.
+      position="relative"
       elevation={4}
-      sx={{ bgcolor: color.css, color: color.onAccentCss, flexShrink: 0, ...clearsInsets }}
+      sx={{
+        bgcolor: color.css,
+        color: color.onAccentCss,
+        flexShrink: 0,
+        zIndex: 'appBar',
+        ...clearsInsets,
+      }}
     >
       <Toolbar sx={leadingSx}>
         {leading}

@@ -7,6 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useId } from 'react';
 import { argbToCss } from '../../colors/argb';
@@ -32,6 +33,10 @@ const clearsInsets = {
   pb: 'env(safe-area-inset-bottom)',
 } as const;
 
+// The edge-swipe strip runs down the left edge; under the top bar, so the menu button there
+// keeps its whole target.
+const swipeAreaSx = { zIndex: (theme: Theme) => theme.zIndex.appBar - 1 } as const;
+
 const rows = [
   { label: 'Home', Icon: HomeIcon, action: 'onClose' },
   { label: 'Settings', Icon: SettingsIcon, action: 'onSettings' },
@@ -47,7 +52,10 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } }}
+      slotProps={{
+        paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
+        swipeArea: { sx: swipeAreaSx },
+      }}
     >
       <Box sx={clearsInsets}>
         <Box sx={{ bgcolor: accent.css, px: 2, pt: headerTop, pb: 2 }}>

@@ -34,8 +34,8 @@ const titleAdornment = {
   },
 } as const;
 
-// Menu rows are 48 px high on phones only; keep them so under a mouse too.
-const menuRowSx = { minHeight: 48 } as const;
+// Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
+const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
 
 const rowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
 
