@@ -1,8 +1,31 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Reads the computed value of a CSS property. */
 export function css(locator: ReturnType<Page['locator']>, property: string): Promise<string> {
   return locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+}
+
+export function titleInput(page: Page) {
+  return page.getByRole('textbox', { name: 'Task title' });
+}
+
+/** Asserts that `locator` lies wholly inside the viewport, as it is, and is not covered there. */
+export async function expectInViewport(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  const viewport = page.viewportSize();
+  if (box === null || viewport === null) throw new Error('nothing to measure');
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  const hit = await locator.evaluate(
+    (el, { x, y }) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && el.contains(top);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(hit, 'something covers it').toBe(true);
 }
 
 export function datePicker(page: Page) {
@@ -29,7 +52,7 @@ export async function pickDate(page: Page, day?: number) {
 
 /** Adds a task due on `day` (default today) through the form, as a person would. */
 export async function addTask(page: Page, title: string, day?: number) {
-  await page.getByRole('textbox', { name: 'Task title' }).fill(title);
+  await titleInput(page).fill(title);
   await pickDate(page, day);
   await page.getByRole('button', { name: 'Add' }).click();
 }
