@@ -40,11 +40,29 @@ export async function openDatePicker(page: Page) {
   return picker;
 }
 
+/** The picker's button for the day numbered `day` of the month it shows. */
+export function dayCell(picker: Locator, day: number) {
+  return picker.getByRole('gridcell', { name: String(day), exact: true });
+}
+
+/** Goes to the next month and waits until it has slid in: until then both months are drawn. */
+export async function showNextMonth(picker: Locator, month: string) {
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  await expect(picker.getByRole('grid', { name: month })).toBeVisible();
+  await expect(picker.getByRole('rowgroup')).toHaveCount(1);
+}
+
+/** The numbers of the days the picker lets a person choose in the month it shows. */
+export async function enabledDays(picker: Locator): Promise<number[]> {
+  const names = await picker.getByRole('gridcell', { disabled: false }).allTextContents();
+  return names.filter((name) => name !== '').map(Number);
+}
+
 /** Picks the day numbered `day` in the month the picker shows, or today when omitted. */
 export async function pickDate(page: Page, day?: number) {
   const picker = await openDatePicker(page);
   if (day !== undefined) {
-    await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+    await dayCell(picker, day).click();
   }
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
