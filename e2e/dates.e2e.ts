@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dayCell, enabledDays, openDatePicker, showNextMonth, taskCard, titleInput } from './home';
+import {
+  datePicker,
+  dayCell,
+  enabledDays,
+  openDatePicker,
+  showNextMonth,
+  taskCard,
+  titleInput,
+} from './home';
 
 // Instants carry their offset: the test runner's own time zone must not leak in.
 
@@ -23,7 +31,7 @@ async function confirmAndAdd(page: Page, dueText: string) {
 }
 
 async function confirmPicker(page: Page) {
-  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const picker = datePicker(page);
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
 }
@@ -79,6 +87,7 @@ test.describe('the browser language', () => {
     await page.goto('/');
     expect(await page.evaluate(() => navigator.language)).toBe('de-DE');
     const picker = await openDatePicker(page);
+    await expect(picker.getByText('Select date', { exact: true })).toBeVisible();
     await expect(picker.getByRole('heading', { name: 'Wed, Mar 5' })).toBeVisible();
     await expect(picker.getByRole('grid', { name: 'March 2025' })).toBeVisible();
     await expect(picker.getByRole('columnheader')).toHaveText(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
