@@ -20,6 +20,8 @@ const openSubtitle = argbToCss(0x8a000000);
 
 const cardSx = { borderRadius: '8px' } as const;
 const titleBreaks = { overflowWrap: 'anywhere' } as const;
+// Icons sit beside the title's first line, so a long title never pushes them out of reach.
+const deleteAtTop = { secondaryAction: { sx: { top: 8, transform: 'none' } } } as const;
 
 export interface TaskCardProps {
   readonly task: Task;
@@ -45,6 +47,7 @@ export const TaskCard = memo(function TaskCard({
       <ListItem
         component="div"
         disablePadding
+        slotProps={deleteAtTop}
         secondaryAction={
           <IconButton
             edge="end"
@@ -58,6 +61,7 @@ export const TaskCard = memo(function TaskCard({
         }
       >
         <ListItemButton
+          alignItems="flex-start"
           aria-pressed={completed}
           onClick={() => {
             onToggle(index);
