@@ -41,8 +41,8 @@ export default tseslint.config(
     },
   },
   {
-    // Plain Node scripts run outside the TypeScript projects.
-    files: ['scripts/**/*.mjs'],
+    // Plain scripts run with node as they are.
+    files: ['**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {
       ...tseslint.configs.disableTypeChecked.languageOptions,

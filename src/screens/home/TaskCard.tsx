@@ -22,6 +22,8 @@ const cardSx = { borderRadius: '8px' } as const;
 // The icon button's own 40 px is under a fingertip's 48.
 const fingertip = { width: 48, height: 48 } as const;
 const titleBreaks = { overflowWrap: 'anywhere' } as const;
+// Icons sit beside the title's first line, so a long title never pushes them out of reach.
+const deleteAtTop = { secondaryAction: { sx: { top: 8, transform: 'none' } } } as const;
 
 export interface TaskCardProps {
   readonly task: Task;
@@ -47,6 +49,7 @@ export const TaskCard = memo(function TaskCard({
       <ListItem
         component="div"
         disablePadding
+        slotProps={deleteAtTop}
         secondaryAction={
           <IconButton
             edge="end"
@@ -61,6 +64,7 @@ export const TaskCard = memo(function TaskCard({
         }
       >
         <ListItemButton
+          alignItems="flex-start"
           aria-pressed={completed}
           onClick={() => {
             onToggle(index);
