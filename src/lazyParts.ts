@@ -1,4 +1,5 @@
 import { loadTaskList } from './screens/home/TaskList';
+import { loadSettingsScreen } from './screens/home/TodoListScreen';
 import { loadMenu } from './toolkit/LazyMenu';
 import { loadAlertDialog, loadDatePicker } from './toolkit/modals';
 
@@ -11,4 +12,5 @@ export const lazyParts: readonly (() => Promise<unknown>)[] = [
   loadDatePicker,
   loadMenu,
   loadAlertDialog,
+  loadSettingsScreen,
 ];

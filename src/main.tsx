@@ -10,6 +10,7 @@ import { lazyParts } from './lazyParts';
 import { TodoListScreen } from './screens/home/TodoListScreen';
 import { DateLocale } from './toolkit/DateLocale';
 import { ModalHost } from './toolkit/ModalHost';
+import { Navigator } from './toolkit/Navigator';
 import { preloadWhenIdle } from './toolkit/whenIdle';
 import './main.css';
 
@@ -22,7 +23,7 @@ export function Brisklet() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <DateLocale value={enUS}>
-        <TodoListScreen />
+        <Navigator home={<TodoListScreen />} />
         <ModalHost />
       </DateLocale>
     </ThemeProvider>

@@ -19,10 +19,14 @@ const doneSubtitle = argbToCss(0xff9e9e9e);
 const openSubtitle = argbToCss(0x8a000000);
 
 const cardSx = { borderRadius: '8px' } as const;
+// The icon button's own 40 px is under a fingertip's 48.
+const fingertip = { width: 48, height: 48 } as const;
 const doneIcon = <CheckCircle sx={{ color: doneGreen }} />;
 const deleteIcon = <Delete sx={{ color: deleteRed }} />;
 const doneSubtitleSlot = { sx: { color: doneSubtitle } } as const;
 const openSubtitleSlot = { sx: { color: openSubtitle } } as const;
+// Icons sit beside the title's first line, so a long title never pushes them out of reach.
+const deleteAtTop = { secondaryAction: { sx: { top: 8, transform: 'none' } } } as const;
 
 export interface TaskCardProps {
   readonly task: Task;
@@ -75,8 +79,14 @@ export const TaskCard = memo(function TaskCard({
   const openIcon = useMemo(() => <CircleOutlined sx={{ color: accent.css }} />, [accent]);
   return (
     <Card elevation={2} sx={cardSx}>
-      <ListItem component="div" disablePadding secondaryAction={deleteButton}>
+      <ListItem
+        component="div"
+        disablePadding
+        slotProps={deleteAtTop}
+        secondaryAction={deleteButton}
+      >
         <ListItemButton
+          alignItems="flex-start"
           aria-pressed={completed}
           onClick={() => {
             onToggle(index);
@@ -100,6 +110,7 @@ const DeleteButton = memo(function DeleteButton({ title, index, onRemove }: Dele
   return (
     <IconButton
       edge="end"
+      sx={fingertip}
       aria-label={`Delete ${title}`}
       onClick={() => {
         onRemove(index);

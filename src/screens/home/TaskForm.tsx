@@ -3,12 +3,12 @@ import TaskIcon from '@mui/icons-material/Task';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import { priorities, type Priority } from '../../tasks/Task';
+import { SelectOption } from '../../toolkit/LazyMenu';
 import type { TextController } from '../../toolkit/TextController';
 import { TextControllerField } from '../../toolkit/TextControllerField';
 import { dueDateText } from './dueDateText';
@@ -33,6 +33,9 @@ const titleAdornment = {
     ),
   },
 } as const;
+
+// Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
+const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
 
 const rowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
 
@@ -61,7 +64,7 @@ export const TaskForm = memo(function TaskForm({
           variant="contained"
           startIcon={<Add />}
           onClick={onAdd}
-          sx={{ bgcolor: accent.css, flexShrink: 0, textTransform: 'none' }}
+          sx={{ bgcolor: accent.css, flexShrink: 0, textTransform: 'none', minHeight: 48 }}
         >
           Add
         </Button>
@@ -70,7 +73,7 @@ export const TaskForm = memo(function TaskForm({
         <Typography sx={{ flex: 1, fontSize: 16 }}>
           {selectedDate === null ? 'No date chosen' : `Due Date: ${dueDateText(selectedDate)}`}
         </Typography>
-        <Button onClick={onPickDate} sx={{ flexShrink: 0, textTransform: 'none' }}>
+        <Button onClick={onPickDate} sx={{ flexShrink: 0, textTransform: 'none', minHeight: 48 }}>
           Choose Date
         </Button>
       </Box>
@@ -83,9 +86,9 @@ export const TaskForm = memo(function TaskForm({
         sx={{ alignSelf: 'flex-start', minWidth: 200 }}
       >
         {priorities.map((priority) => (
-          <MenuItem key={priority} value={priority}>
+          <SelectOption key={priority} value={priority} sx={menuRowSx}>
             {`Priority: ${priority}`}
-          </MenuItem>
+          </SelectOption>
         ))}
       </Select>
     </Box>

@@ -12,7 +12,12 @@ function Item({ item, ...props }: ItemProps<unknown> & HTMLAttributes<HTMLDivEle
   return <div {...props} role="listitem" style={{ ...props.style, padding: '4px 4px 4px' }} />;
 }
 
-const components = { List, Item };
+// Lets the last card scroll clear of the home indicator.
+function Footer() {
+  return <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }} />;
+}
+
+const components = { List, Item, Footer };
 const fill = { height: '100%' } as const;
 
 /** Rows are made on demand by index, so the cost does not grow with the list. */

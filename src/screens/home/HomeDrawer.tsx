@@ -1,0 +1,85 @@
+import HomeIcon from '@mui/icons-material/Home';
+import InfoIcon from '@mui/icons-material/Info';
+import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { Theme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { memo, useId } from 'react';
+import { argbToCss } from '../../colors/argb';
+import type { AccentColor } from '../../colors/palette';
+
+export interface HomeDrawerProps {
+  readonly open: boolean;
+  readonly accent: AccentColor;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly onSettings: () => void;
+  readonly onAbout: () => void;
+}
+
+const headerText = argbToCss(0xffffffff);
+
+// Edge to edge: the header's colour runs under the status bar, its text and the rows clear
+// the notch, and the drawer grows by the side inset so its rows keep their width.
+const headerTop = 'calc(40px + env(safe-area-inset-top))';
+const clearsInsets = {
+  width: 'calc(280px + env(safe-area-inset-left))',
+  pl: 'env(safe-area-inset-left)',
+  pb: 'env(safe-area-inset-bottom)',
+} as const;
+
+// The edge-swipe strip runs down the left edge; under the top bar, so the menu button there
+// keeps its whole target.
+const swipeAreaSx = { zIndex: (theme: Theme) => theme.zIndex.appBar - 1 } as const;
+
+const rows = [
+  { label: 'Home', Icon: HomeIcon, action: 'onClose' },
+  { label: 'Settings', Icon: SettingsIcon, action: 'onSettings' },
+  { label: 'About', Icon: InfoIcon, action: 'onAbout' },
+] as const;
+
+/** The side drawer: the way to Settings and to the About box. Each row closes it first. */
+export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
+  const { open, accent, onOpen, onClose } = props;
+  const titleId = useId();
+  return (
+    <SwipeableDrawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      slotProps={{
+        paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
+        swipeArea: { sx: swipeAreaSx },
+      }}
+    >
+      <Box sx={clearsInsets}>
+        <Box sx={{ bgcolor: accent.css, px: 2, pt: headerTop, pb: 2 }}>
+          <Typography id={titleId} sx={{ color: headerText, fontSize: 24 }}>
+            Tidywick
+          </Typography>
+        </Box>
+        <List disablePadding>
+          {rows.map(({ label, Icon, action }) => (
+            <ListItemButton
+              key={label}
+              onClick={() => {
+                onClose();
+                if (action !== 'onClose') props[action]();
+              }}
+            >
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </SwipeableDrawer>
+  );
+});
