@@ -1,0 +1,41 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { argbToCss } from '../../colors/argb';
+import type { AccentColor } from '../../colors/palette';
+
+const ringChosen = argbToCss(0xff000000);
+const ringNone = argbToCss(0x00000000);
+
+export interface ColorOptionProps {
+  readonly color: AccentColor;
+  readonly selectedColor: AccentColor;
+  readonly onTap: (color: AccentColor) => void;
+}
+
+/** One accent swatch: a filled circle, ringed when it is the chosen colour. */
+export function ColorOption({ color, selectedColor, onTap }: ColorOptionProps) {
+  const chosen = color === selectedColor;
+  return (
+    <ButtonBase
+      centerRipple
+      aria-label={color.name}
+      aria-pressed={chosen}
+      onClick={() => {
+        onTap(color);
+      }}
+      sx={{
+        width: 40,
+        height: 40,
+        m: '4px',
+        flexShrink: 0,
+        borderRadius: '50%',
+        bgcolor: color.css,
+        border: '2px solid',
+        borderColor: chosen ? ringChosen : ringNone,
+        // The margin is tappable too, so the touch target is the full 48 by 48.
+        '&::before': { content: '""', position: 'absolute', inset: '-6px', borderRadius: '50%' },
+        // Sits in the margin, clear of the chosen ring, and dark enough on any light page.
+        '&:focus-visible': { outline: `2px solid ${ringChosen}`, outlineOffset: '2px' },
+      }}
+    />
+  );
+}

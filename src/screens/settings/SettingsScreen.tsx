@@ -1,0 +1,112 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { accentColors, type AccentColor } from '../../colors/palette';
+import { TopBar } from '../../toolkit/TopBar';
+import { useScreenState } from '../../toolkit/useScreenState';
+import { ColorOption } from './ColorOption';
+import { _SettingsScreenState } from './SettingsScreenState';
+
+export interface SettingsScreenProps {
+  /** Colour to start from; read once, when the screen is first drawn. */
+  readonly selectedColor: AccentColor;
+  /** Title size to start from; read once, when the screen is first drawn. */
+  readonly fontSize: number;
+  /** Receives every change, at once. */
+  readonly onSettingsChanged: (color: AccentColor, size: number) => void;
+  readonly onBack: () => void;
+}
+
+const labelSx = { fontSize: 18 } as const;
+
+const sliderSx = {
+  // Keeps the thumb's 48 px touch area on screen at either end.
+  mx: 1,
+  alignSelf: 'stretch',
+  width: 'auto',
+  '& .MuiSlider-thumb::after': { width: 48, height: 48 },
+} as const;
+
+const sizeLabel = (value: number) => String(Math.round(value));
+const sizeText = (value: number) => `${value} pixels`;
+
+/** Chooses the accent colour and the title size, reporting each change as it happens. */
+export function SettingsScreen({
+  selectedColor,
+  fontSize,
+  onSettingsChanged,
+  onBack,
+}: SettingsScreenProps) {
+  const [state] = useState(
+    () => new _SettingsScreenState(selectedColor, fontSize, onSettingsChanged),
+  );
+  useScreenState(state);
+  const colorLabelId = useId();
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TopBar
+        title="Settings"
+        color={state.selectedColor}
+        leading={
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={onBack}
+            sx={{ mr: 2 }}
+          >
+            <ArrowBack />
+          </IconButton>
+        }
+      />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <Typography id={colorLabelId} sx={labelSx}>
+          App Color:
+        </Typography>
+        <Box role="group" aria-labelledby={colorLabelId} sx={{ display: 'flex', mt: 1 }}>
+          {accentColors.map((color) => (
+            <ColorOption
+              key={color.name}
+              color={color}
+              selectedColor={state.selectedColor}
+              onTap={(c) => {
+                state._selectColor(c);
+              }}
+            />
+          ))}
+        </Box>
+        <Typography sx={{ ...labelSx, mt: 3 }}>Font Size:</Typography>
+        <Slider
+          min={12}
+          max={24}
+          step={2}
+          marks
+          value={state.selectedFontSize}
+          valueLabelDisplay="auto"
+          valueLabelFormat={sizeLabel}
+          getAriaValueText={sizeText}
+          aria-label="Font size"
+          onChange={(_event, value) => {
+            if (typeof value === 'number') state._selectFontSize(value);
+          }}
+          sx={sliderSx}
+        />
+      </Box>
+    </Box>
+  );
+}
