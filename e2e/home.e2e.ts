@@ -1,6 +1,6 @@
 import { argbToCss } from '../src/colors/argb';
 import { expect, test } from './fixtures';
-import { addTask, css, datePicker, openDatePicker, pickDate, taskCard, taskToggle } from './home';
+import { css, datePicker, openDatePicker, pickDate, taskCard, taskToggle } from './home';
 
 const blue = argbToCss(0xff2196f3);
 

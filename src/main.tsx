@@ -10,6 +10,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TodoListScreen } from './screens/home/TodoListScreen';
 import { ModalHost } from './toolkit/ModalHost';
+import { Navigator } from './toolkit/Navigator';
 import './main.css';
 
 // The toolkit's default light theme; the accent is applied element by element.
@@ -21,7 +22,7 @@ export function Brisklet() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <TodoListScreen />
+        <Navigator home={<TodoListScreen />} />
         <ModalHost />
       </LocalizationProvider>
     </ThemeProvider>

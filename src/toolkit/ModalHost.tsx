@@ -1,3 +1,4 @@
+import { holdHistoryEntry } from './historyEntries';
 import {
   Fragment,
   Suspense,
@@ -36,21 +37,29 @@ function subscribe(listener: () => void): () => void {
 }
 
 /**
- * Shows `Modal` over the app and resolves with the result it closes with. The modal stays
- * mounted until its closing transition has ended.
+ * Shows `Modal` over the app and resolves with the result it closes with; the platform's back
+ * action closes it with `dismissed`. The modal stays mounted until its closing transition ends.
  */
 export function openModal<Result, Props extends object>(
   Modal: ComponentType<Props & ModalProps<Result>>,
   props: Props,
+  dismissed: Result,
 ): Promise<Result> {
   return new Promise<Result>((resolve) => {
     const id = nextId++;
     let settled = false;
-    const onClose = (result: Result) => {
+    const settle = (result: Result) => {
       if (settled) return;
       settled = true;
       setEntries(entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
       resolve(result);
+    };
+    const releaseHistoryEntry = holdHistoryEntry(() => {
+      settle(dismissed);
+    });
+    const onClose = (result: Result) => {
+      releaseHistoryEntry();
+      settle(result);
     };
     const onExited = () => {
       setEntries(entries.filter((e) => e.id !== id));

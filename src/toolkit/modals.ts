@@ -16,6 +16,6 @@ export function preloadModals(): void {
 
 /** The app's modal dialogs, opened over whatever screen calls them. */
 export const appContext: BuildContext = {
-  showDatePicker: (request) => openModal(DatePickerDialog, request),
-  showDialog: (dialog) => openModal(AlertDialog, dialog),
+  showDatePicker: (request) => openModal(DatePickerDialog, request, null),
+  showDialog: (dialog) => openModal(AlertDialog, dialog, undefined),
 };

@@ -1,15 +1,24 @@
+import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { lazy, useCallback, useRef, useState } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { appContext } from '../../toolkit/modals';
+import { useNavigator, type NavigatorApi } from '../../toolkit/Navigator';
 import { TopBar } from '../../toolkit/TopBar';
+import { useOverlay, type Overlay } from '../../toolkit/useOverlay';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { Heading } from './Heading';
+import { HomeDrawer } from './HomeDrawer';
 import { TaskForm } from './TaskForm';
 import { TaskList } from './TaskList';
 
+const SettingsScreen = lazy(() =>
+  import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+);
+
 /** Handlers made once per state, so memoized parts of the screen see stable callbacks. */
-function handlersFor(state: _TodoListScreenState) {
+function handlersFor(state: _TodoListScreenState, drawer: Overlay) {
   return {
     onAdd: () => {
       state._addTask();
@@ -20,19 +29,70 @@ function handlersFor(state: _TodoListScreenState) {
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
     onRemove: state._removeTask.bind(state),
+    onAbout: () => {
+      state._showAboutDialog(appContext);
+    },
+    onOpenDrawer: drawer.show,
+    onCloseDrawer: drawer.hide,
   };
+}
+
+/** Pushes Settings, made with the current settings and reporting back to this state. */
+function openSettings(
+  state: _TodoListScreenState,
+  navigator: NavigatorApi,
+  returnFocusTo: HTMLElement | null,
+) {
+  navigator.push(
+    <SettingsScreen
+      selectedColor={state.selectedColor}
+      fontSize={state.fontSize}
+      onSettingsChanged={state._updateSettings.bind(state)}
+      onBack={navigator.pop}
+    />,
+    { returnFocusTo },
+  );
 }
 
 /** The home screen: the entry for the next task above the list of all tasks. */
 export function TodoListScreen() {
   const [state] = useState(() => new _TodoListScreenState());
-  const [handlers] = useState(() => handlersFor(state));
+  const navigator = useNavigator();
+  const drawer = useOverlay();
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const [handlers] = useState(() => handlersFor(state, drawer));
+  const onSettings = useCallback(() => {
+    openSettings(state, navigator, menuButton.current);
+  }, [state, navigator]);
   useScreenState(state);
   const accent = state.selectedColor;
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title="Wrenlist" color={accent} />
+      <TopBar
+        title="Wrenlist"
+        color={accent}
+        leading={
+          <IconButton
+            ref={menuButton}
+            edge="start"
+            color="inherit"
+            aria-label="Open menu"
+            onClick={handlers.onOpenDrawer}
+            sx={{ mr: 1 }}
+          >
+            <MenuIcon />
+          </IconButton>
+        }
+      />
+      <HomeDrawer
+        open={drawer.open}
+        accent={accent}
+        onOpen={handlers.onOpenDrawer}
+        onClose={handlers.onCloseDrawer}
+        onSettings={onSettings}
+        onAbout={handlers.onAbout}
+      />
       <Box
         component="main"
         sx={{

@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+
+export function drawer(page: Page) {
+  return page.getByRole('dialog', { name: 'Tidywick' });
+}
+
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+}
+
+/** Opens Settings through the drawer and waits for its page to be in place. */
+export async function openSettings(page: Page) {
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
+}
+
+export async function backFromSettings(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
+}
+
+export function aboutBox(page: Page) {
+  return page.getByRole('alertdialog', { name: 'About' });
+}
+
+/** The background of the drawer's header, behind its "Tidywick" text. */
+export function drawerHeaderColor(page: Page): Promise<string> {
+  return drawer(page)
+    .getByText('Tidywick', { exact: true })
+    .evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundColor);
+}

@@ -1,0 +1,46 @@
+// Takes the README's screenshots at phone size. Needs a production build served by
+// `npm run preview` (http://localhost:4173/) and the system's Chromium.
+import { chromium } from '@playwright/test';
+
+const base = process.env.BASE_URL ?? 'http://localhost:4173/';
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+});
+const context = await browser.newContext({
+  viewport: { width: 412, height: 839 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  reducedMotion: 'reduce',
+});
+const page = await context.newPage();
+await page.goto(base);
+
+async function add(title, priority) {
+  await page.getByRole('textbox', { name: 'Task title' }).fill(title);
+  await page.getByRole('button', { name: 'Choose Date' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  if (priority) {
+    await page.getByRole('combobox', { name: 'Priority' }).click();
+    await page.getByRole('option', { name: `Priority: ${priority}` }).click();
+  }
+  await page.getByRole('button', { name: 'Add' }).click();
+}
+
+await add('Buy milk', 'High');
+await add('Call the plumber');
+await add('Water the plants', 'Low');
+await page.getByRole('button', { name: /^Call the plumber/ }).click();
+await page.waitForTimeout(600);
+await page.screenshot({ path: 'docs/home.png' });
+
+await page.getByRole('button', { name: 'Open menu' }).click();
+await page.waitForTimeout(400);
+await page.screenshot({ path: 'docs/drawer.png' });
+
+await page.getByRole('button', { name: 'Settings' }).click();
+await page.getByRole('button', { name: 'Green' }).click();
+await page.waitForTimeout(600);
+await page.screenshot({ path: 'docs/settings.png' });
+
+await browser.close();

@@ -1,0 +1,68 @@
+import HomeIcon from '@mui/icons-material/Home';
+import InfoIcon from '@mui/icons-material/Info';
+import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { memo, useId } from 'react';
+import { argbToCss } from '../../colors/argb';
+import type { AccentColor } from '../../colors/palette';
+
+export interface HomeDrawerProps {
+  readonly open: boolean;
+  readonly accent: AccentColor;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly onSettings: () => void;
+  readonly onAbout: () => void;
+}
+
+const headerText = argbToCss(0xffffffff);
+
+const rows = [
+  { label: 'Home', Icon: HomeIcon, action: 'onClose' },
+  { label: 'Settings', Icon: SettingsIcon, action: 'onSettings' },
+  { label: 'About', Icon: InfoIcon, action: 'onAbout' },
+] as const;
+
+/** The side drawer: the way to Settings and to the About box. Each row closes it first. */
+export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
+  const { open, accent, onOpen, onClose } = props;
+  const titleId = useId();
+  return (
+    <SwipeableDrawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } }}
+    >
+      <Box sx={{ width: 280 }}>
+        <Box sx={{ bgcolor: accent.css, px: 2, pt: 5, pb: 2 }}>
+          <Typography id={titleId} sx={{ color: headerText, fontSize: 24 }}>
+            Tidywick
+          </Typography>
+        </Box>
+        <List disablePadding>
+          {rows.map(({ label, Icon, action }) => (
+            <ListItemButton
+              key={label}
+              onClick={() => {
+                onClose();
+                if (action !== 'onClose') props[action]();
+              }}
+            >
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </SwipeableDrawer>
+  );
+});

@@ -1,0 +1,117 @@
+import Box from '@mui/material/Box';
+import Slide from '@mui/material/Slide';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { goBack, holdHistoryEntry } from './historyEntries';
+
+export interface PushOptions {
+  /** Gets the focus back when the page is popped. */
+  readonly returnFocusTo?: HTMLElement | null;
+}
+
+export interface NavigatorApi {
+  /** Shows `page` full screen over the current one; adds one browser history entry. */
+  readonly push: (page: ReactNode, options?: PushOptions) => void;
+  /** Pops the top page, as the platform's back action does. */
+  readonly pop: () => void;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+
+export function useNavigator(): NavigatorApi {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useNavigator needs a <Navigator> above it');
+  return navigator;
+}
+
+interface Page {
+  readonly key: number;
+  readonly element: ReactNode;
+  readonly returnFocusTo: HTMLElement | null;
+  readonly leaving: boolean;
+}
+
+// Above the page below (its floating labels are stacked), under the drawer and dialogs.
+const fullScreen = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 'appBar',
+  bgcolor: 'background.default',
+} as const;
+
+/**
+ * The stack of full-screen pages, `home` at the bottom. Pages under the top one stay mounted,
+ * so their state lives on, but are inert and hidden from assistive technology.
+ */
+export function Navigator({ home }: { readonly home: ReactNode }) {
+  const [pages, setPages] = useState<readonly Page[]>([]);
+  const nextKey = useRef(0);
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+
+  const api = useMemo<NavigatorApi>(
+    () => ({
+      push: (element, options) => {
+        const key = nextKey.current++;
+        // Focus must not stay on a page that is about to be hidden.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        holdHistoryEntry(() => {
+          setPages((current) => current.map((p) => (p.key === key ? { ...p, leaving: true } : p)));
+        });
+        const returnFocusTo = options?.returnFocusTo ?? null;
+        setPages((current) => [...current, { key, element, returnFocusTo, leaving: false }]);
+      },
+      pop: goBack,
+    }),
+    [],
+  );
+
+  const visible = pages.filter((p) => !p.leaving);
+  const covered = (depth: number) => depth < visible.length;
+  const timeout = reduceMotion ? 0 : undefined;
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <Box inert={covered(0)} aria-hidden={covered(0) || undefined}>
+        {home}
+      </Box>
+      {pages.map((page) => {
+        const depth = visible.indexOf(page) + 1;
+        const hidden = page.leaving || covered(depth);
+        return (
+          <Slide
+            key={page.key}
+            in={!page.leaving}
+            direction="left"
+            appear
+            timeout={timeout}
+            onEntered={(node) => {
+              focusFirstControl(node);
+            }}
+            onExited={() => {
+              setPages((current) => current.filter((p) => p.key !== page.key));
+              page.returnFocusTo?.focus();
+            }}
+          >
+            <Box sx={fullScreen} inert={hidden} aria-hidden={hidden || undefined}>
+              <Suspense fallback={null}>{page.element}</Suspense>
+            </Box>
+          </Slide>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+function focusFirstControl(page: HTMLElement): void {
+  page
+    .querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')
+    ?.focus();
+}
