@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { addTask, openDatePicker, taskCard, taskToggle } from './home';
+import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
 
 /** Opens the app and waits until its first load, idle preloads included, has settled. */
 export async function openApp(page: Page): Promise<void> {
@@ -9,7 +10,7 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
 }
 
-/** Everything a person can do in the app, once: tasks, picker, priority menu. */
+/** Everything a person can do in the app, once: tasks, picker, menus, drawer, Settings, About. */
 export async function fullJourney(page: Page): Promise<void> {
   const priority = page.getByRole('combobox', { name: 'Priority' });
   await priority.click();
@@ -33,4 +34,23 @@ export async function fullJourney(page: Page): Promise<void> {
 
   await taskCard(page, 'Call Ann').getByRole('button', { name: 'Delete Call Ann' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(1);
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Home' }).click();
+  await expect(drawer(page)).toBeHidden();
+
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Green' }).click();
+  await page.getByRole('slider', { name: 'Font size' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('slider', { name: 'Font size' })).toHaveAttribute(
+    'aria-valuenow',
+    '20',
+  );
+  await backFromSettings(page);
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await aboutBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(aboutBox(page)).toBeHidden();
 }
