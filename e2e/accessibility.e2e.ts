@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { expectNoAxeViolations, homeFixedColours, markFixedColours } from './axe';
 import { addTask, openDatePicker, taskToggle } from './home';
 import { openApp } from './journey';
+import { aboutBox, drawer, openDrawer, openSettings } from './navigation';
 
 test.describe('axe finds nothing on', () => {
   test.beforeEach(async ({ page }) => {
@@ -31,6 +32,24 @@ test.describe('axe finds nothing on', () => {
   test('the open priority menu', async ({ page }) => {
     await page.getByRole('combobox', { name: 'Priority' }).click();
     await expect(page.getByRole('option')).toHaveCount(3);
+    await expectNoAxeViolations(page);
+  });
+
+  test('the drawer', async ({ page }) => {
+    await openDrawer(page);
+    await markFixedColours([drawer(page).getByText('Tidywick', { exact: true })]);
+    await expectNoAxeViolations(page);
+  });
+
+  test('the About box', async ({ page }) => {
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'About' }).click();
+    await expect(aboutBox(page)).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('Settings', async ({ page }) => {
+    await openSettings(page);
     await expectNoAxeViolations(page);
   });
 });

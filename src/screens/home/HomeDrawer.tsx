@@ -3,6 +3,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -48,18 +49,20 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
         </Box>
         <List disablePadding>
           {rows.map(({ label, Icon, action }) => (
-            <ListItemButton
-              key={label}
-              onClick={() => {
-                onClose();
-                if (action !== 'onClose') props[action]();
-              }}
-            >
-              <ListItemIcon>
-                <Icon />
-              </ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
+            // A list holds list items only; the row's button sits inside one.
+            <ListItem key={label} disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  onClose();
+                  if (action !== 'onClose') props[action]();
+                }}
+              >
+                <ListItemIcon>
+                  <Icon />
+                </ListItemIcon>
+                <ListItemText primary={label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>
