@@ -4,11 +4,74 @@ import { datePicker, taskCard, taskToggle } from './home';
 import { openApp } from './journey';
 import { aboutBox, drawer } from './navigation';
 
-/** Presses `key` until `target` has the focus, as someone would with the keyboard. */
+interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the focused control is drawn, with room for an outline just outside it. A visually
+ * hidden input is drawn by its parent.
+ */
+function focusArea(el: Element): Clip | null {
+  if (el === document.body) return null;
+  const own = el.getBoundingClientRect();
+  const drawn =
+    own.width > 2 && own.height > 2 ? own : (el.parentElement ?? el).getBoundingClientRect();
+  const room = 4;
+  return {
+    x: Math.max(drawn.x - room, 0),
+    y: Math.max(drawn.y - room, 0),
+    width: drawn.width + 2 * room,
+    height: drawn.height + 2 * room,
+  };
+}
+
+/**
+ * The focused control looks different from the same control unfocused: its pixels are
+ * compared with focus there and with focus moved off it (by `away`, then back by `back`).
+ */
+async function expectFocusShows(page: Page, away = 'Shift+Tab', back = 'Tab') {
+  const focused = await page.evaluateHandle(() => document.activeElement ?? document.body);
+  const name = await focused.evaluate(
+    (el) => el.getAttribute('aria-label') ?? (el.textContent || el.tagName),
+  );
+  const clip = await focused.evaluate(focusArea);
+  if (clip === null) return;
+  const shot = () => page.screenshot({ clip, animations: 'disabled' });
+  const isFocused = () => focused.evaluate((el) => el === document.activeElement);
+  const withFocus = await shot();
+  await page.keyboard.press(away);
+  // A dialog with one control keeps the focus on it: take it off by hand.
+  const stayed = await isFocused();
+  if (stayed) {
+    await focused.evaluate((el) => {
+      (el as HTMLElement).blur();
+    });
+  }
+  const withoutFocus = await shot();
+  expect(withFocus.equals(withoutFocus), `the focus shows on "${name}"`).toBe(false);
+  if (stayed) {
+    await focused.evaluate((el) => {
+      (el as HTMLElement).focus();
+    });
+  } else {
+    await page.keyboard.press(back);
+  }
+  expect(await isFocused()).toBe(true);
+}
+
+/**
+ * Presses `key` until `target` has the focus, as someone would with the keyboard, checking
+ * that the focus shows at every stop on the way.
+ */
 async function pressUntilFocused(page: Page, key: string, target: Locator, most = 12) {
   for (let i = 0; i < most; i++) {
     if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
     await page.keyboard.press(key);
+    await expectFocusShows(page, key === 'Tab' ? 'Shift+Tab' : 'Tab', key);
   }
   await expect(target).toBeFocused();
 }
@@ -30,6 +93,7 @@ test('the keyboard alone adds, toggles and deletes a task', async ({ page }) => 
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   await expect(picker.getByRole('gridcell', { name: '7', exact: true })).toBeFocused();
+  await expectFocusShows(page, 'ArrowRight', 'ArrowLeft');
   await page.keyboard.press('Enter');
   await pressUntilFocused(page, 'Tab', picker.getByRole('button', { name: 'OK' }));
   await page.keyboard.press('Enter');
@@ -42,6 +106,7 @@ test('the keyboard alone adds, toggles and deletes a task', async ({ page }) => 
   await expect(priority).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('option', { name: 'Priority: Medium' })).toBeFocused();
+  await expectFocusShows(page, 'ArrowDown', 'ArrowUp');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Enter');
   await expect(priority).toHaveText('Priority: High');
@@ -79,6 +144,7 @@ test('the keyboard alone reaches Settings, changes both settings and opens About
 
   const back = page.getByRole('button', { name: 'Back' });
   await expect(back).toBeFocused();
+  await expectFocusShows(page);
   await pressUntilFocused(page, 'Tab', page.getByRole('button', { name: 'Green' }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Green' })).toHaveAttribute('aria-pressed', 'true');
