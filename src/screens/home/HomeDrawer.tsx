@@ -9,6 +9,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
@@ -34,9 +35,12 @@ const rows = [
 export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const { open, accent, onOpen, onClose } = props;
   const titleId = useId();
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   return (
     <SwipeableDrawer
       open={open}
+      // No slide when the user asks for less motion: the drawer is simply there.
+      transitionDuration={reduceMotion ? 0 : undefined}
       onOpen={onOpen}
       onClose={onClose}
       slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } }}
