@@ -1,8 +1,31 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Reads the computed value of a CSS property. */
 export function css(locator: ReturnType<Page['locator']>, property: string): Promise<string> {
   return locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+}
+
+export function titleInput(page: Page) {
+  return page.getByRole('textbox', { name: 'Task title' });
+}
+
+/** Asserts that `locator` lies wholly inside the viewport, as it is, and is not covered there. */
+export async function expectInViewport(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  const viewport = page.viewportSize();
+  if (box === null || viewport === null) throw new Error('nothing to measure');
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  const hit = await locator.evaluate(
+    (el, { x, y }) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && el.contains(top);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(hit, 'something covers it').toBe(true);
 }
 
 export function datePicker(page: Page) {
@@ -17,11 +40,29 @@ export async function openDatePicker(page: Page) {
   return picker;
 }
 
+/** The picker's button for the day numbered `day` of the month it shows. */
+export function dayCell(picker: Locator, day: number) {
+  return picker.getByRole('gridcell', { name: String(day), exact: true });
+}
+
+/** Goes to the next month and waits until it has slid in: until then both months are drawn. */
+export async function showNextMonth(picker: Locator, month: string) {
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  await expect(picker.getByRole('grid', { name: month })).toBeVisible();
+  await expect(picker.getByRole('rowgroup')).toHaveCount(1);
+}
+
+/** The numbers of the days the picker lets a person choose in the month it shows. */
+export async function enabledDays(picker: Locator): Promise<number[]> {
+  const names = await picker.getByRole('gridcell', { disabled: false }).allTextContents();
+  return names.filter((name) => name !== '').map(Number);
+}
+
 /** Picks the day numbered `day` in the month the picker shows, or today when omitted. */
 export async function pickDate(page: Page, day?: number) {
   const picker = await openDatePicker(page);
   if (day !== undefined) {
-    await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+    await dayCell(picker, day).click();
   }
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
@@ -29,7 +70,7 @@ export async function pickDate(page: Page, day?: number) {
 
 /** Adds a task due on `day` (default today) through the form, as a person would. */
 export async function addTask(page: Page, title: string, day?: number) {
-  await page.getByRole('textbox', { name: 'Task title' }).fill(title);
+  await titleInput(page).fill(title);
   await pickDate(page, day);
   await page.getByRole('button', { name: 'Add' }).click();
 }

@@ -40,7 +40,7 @@ export default function AlertDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ textTransform: 'none' }}>
+        <Button onClick={close} sx={{ textTransform: 'none', minHeight: 48 }}>
           {actionLabel}
         </Button>
       </DialogActions>

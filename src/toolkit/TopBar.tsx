@@ -1,8 +1,19 @@
 import AppBar from '@mui/material/AppBar';
+import { iconButtonClasses } from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AccentColor } from '../colors/palette';
+
+// Edge to edge, the bar's colour runs under the status bar and notch; its contents clear them.
+const clearsInsets = {
+  pt: 'env(safe-area-inset-top)',
+  pl: 'env(safe-area-inset-left)',
+  pr: 'env(safe-area-inset-right)',
+} as const;
+
+// The menu button and the back control: the icon button's own 40 px is under a fingertip's 48.
+const leadingSx = { [`& > .${iconButtonClasses.root}`]: { width: 48, height: 48 } } as const;
 
 export interface TopBarProps {
   readonly title: string;
@@ -14,11 +25,19 @@ export interface TopBarProps {
 export function TopBar({ title, color, leading }: TopBarProps) {
   return (
     <AppBar
-      position="static"
+      // Relative, so it stacks above the drawer's edge-swipe strip, which would take taps
+      // meant for the menu button.
+      position="relative"
       elevation={4}
-      sx={{ bgcolor: color.css, color: color.onAccentCss, flexShrink: 0 }}
+      sx={{
+        bgcolor: color.css,
+        color: color.onAccentCss,
+        flexShrink: 0,
+        zIndex: 'appBar',
+        ...clearsInsets,
+      }}
     >
-      <Toolbar>
+      <Toolbar sx={leadingSx}>
         {leading}
         <Typography variant="h6" component="h1" noWrap>
           {title}

@@ -8,6 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId } from 'react';
@@ -24,6 +25,19 @@ export interface HomeDrawerProps {
 }
 
 const headerText = argbToCss(0xffffffff);
+
+// Edge to edge: the header's colour runs under the status bar, its text and the rows clear
+// the notch, and the drawer grows by the side inset so its rows keep their width.
+const headerTop = 'calc(40px + env(safe-area-inset-top))';
+const clearsInsets = {
+  width: 'calc(280px + env(safe-area-inset-left))',
+  pl: 'env(safe-area-inset-left)',
+  pb: 'env(safe-area-inset-bottom)',
+} as const;
+
+// The edge-swipe strip runs down the left edge; under the top bar, so the menu button there
+// keeps its whole target.
+const swipeAreaSx = { zIndex: (theme: Theme) => theme.zIndex.appBar - 1 } as const;
 
 const rows = [
   { label: 'Home', Icon: HomeIcon, action: 'onClose' },
@@ -43,10 +57,13 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
       transitionDuration={reduceMotion ? 0 : undefined}
       onOpen={onOpen}
       onClose={onClose}
-      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } }}
+      slotProps={{
+        paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
+        swipeArea: { sx: swipeAreaSx },
+      }}
     >
-      <Box sx={{ width: 280 }}>
-        <Box sx={{ bgcolor: accent.css, px: 2, pt: 5, pb: 2 }}>
+      <Box sx={clearsInsets}>
+        <Box sx={{ bgcolor: accent.css, px: 2, pt: headerTop, pb: 2 }}>
           <Typography id={titleId} sx={{ color: headerText, fontSize: 24 }}>
             Tidywick
           </Typography>

@@ -19,7 +19,11 @@ const doneSubtitle = argbToCss(0xff9e9e9e);
 const openSubtitle = argbToCss(0x8a000000);
 
 const cardSx = { borderRadius: '8px' } as const;
+// The icon button's own 40 px is under a fingertip's 48.
+const fingertip = { width: 48, height: 48 } as const;
 const titleBreaks = { overflowWrap: 'anywhere' } as const;
+// Icons sit beside the title's first line, so a long title never pushes them out of reach.
+const deleteAtTop = { secondaryAction: { sx: { top: 8, transform: 'none' } } } as const;
 
 export interface TaskCardProps {
   readonly task: Task;
@@ -45,9 +49,11 @@ export const TaskCard = memo(function TaskCard({
       <ListItem
         component="div"
         disablePadding
+        slotProps={deleteAtTop}
         secondaryAction={
           <IconButton
             edge="end"
+            sx={fingertip}
             aria-label={`Delete ${title}`}
             onClick={() => {
               onRemove(index);
@@ -58,6 +64,7 @@ export const TaskCard = memo(function TaskCard({
         }
       >
         <ListItemButton
+          alignItems="flex-start"
           aria-pressed={completed}
           onClick={() => {
             onToggle(index);

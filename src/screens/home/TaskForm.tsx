@@ -34,6 +34,9 @@ const titleAdornment = {
   },
 } as const;
 
+// Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
+const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
+
 const rowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
 
 /** The entry for the next task: title, due date and priority. */
@@ -61,7 +64,7 @@ export const TaskForm = memo(function TaskForm({
           variant="contained"
           startIcon={<Add />}
           onClick={onAdd}
-          sx={{ bgcolor: accent.css, flexShrink: 0, textTransform: 'none' }}
+          sx={{ bgcolor: accent.css, flexShrink: 0, textTransform: 'none', minHeight: 48 }}
         >
           Add
         </Button>
@@ -70,7 +73,7 @@ export const TaskForm = memo(function TaskForm({
         <Typography sx={{ flex: 1, fontSize: 16 }}>
           {selectedDate === null ? 'No date chosen' : `Due Date: ${dueDateText(selectedDate)}`}
         </Typography>
-        <Button onClick={onPickDate} sx={{ flexShrink: 0, textTransform: 'none' }}>
+        <Button onClick={onPickDate} sx={{ flexShrink: 0, textTransform: 'none', minHeight: 48 }}>
           Choose Date
         </Button>
       </Box>
@@ -83,7 +86,7 @@ export const TaskForm = memo(function TaskForm({
         sx={{ alignSelf: 'flex-start', minWidth: 200 }}
       >
         {priorities.map((priority) => (
-          <MenuItem key={priority} value={priority}>
+          <MenuItem key={priority} value={priority} sx={menuRowSx}>
             {`Priority: ${priority}`}
           </MenuItem>
         ))}

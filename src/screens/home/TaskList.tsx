@@ -23,7 +23,12 @@ function Item({ item, ...props }: ItemProps<unknown> & HTMLAttributes<HTMLDivEle
   return <div {...props} role="listitem" style={{ ...props.style, padding: '4px 4px 4px' }} />;
 }
 
-const components = { List, Item };
+// Lets the last card scroll clear of the home indicator.
+function Footer() {
+  return <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }} />;
+}
+
+const components = { List, Item, Footer };
 
 const focusRing = argbToCss(0xde000000);
 

@@ -8,6 +8,7 @@ import { useNavigator, type NavigatorApi } from '../../toolkit/Navigator';
 import { TopBar } from '../../toolkit/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/useOverlay';
 import { useScreenState } from '../../toolkit/useScreenState';
+import { useThemeColor } from '../../toolkit/useThemeColor';
 import { Heading } from './Heading';
 import { HomeDrawer } from './HomeDrawer';
 import { TaskForm } from './TaskForm';
@@ -66,6 +67,7 @@ export function TodoListScreen() {
   }, [state, navigator]);
   useScreenState(state);
   const accent = state.selectedColor;
+  useThemeColor(accent.css);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
