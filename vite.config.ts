@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
