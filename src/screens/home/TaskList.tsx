@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { forwardRef, type HTMLAttributes } from 'react';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
-import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
 import { TaskCard } from './TaskCard';
@@ -30,23 +29,10 @@ function Footer() {
 
 const components = { List, Item, Footer };
 
-const focusRing = argbToCss(0xde000000);
-
-const listSx = {
-  flex: 1,
-  minHeight: 0,
-  // The scroller is a tab stop, so the keyboard can scroll the list: show when it has focus.
-  // Its inline style says `outline: none`, hence the !important.
-  '& [data-virtuoso-scroller]:focus-visible': {
-    outline: `2px solid ${focusRing} !important`,
-    outlineOffset: '-2px',
-  },
-} as const;
-
 /** The tasks, in order; rows are made on demand, so the cost does not grow with the list. */
 export function TaskList({ tasks, accent, fontSize, onToggle, onRemove }: TaskListProps) {
   return (
-    <Box sx={listSx}>
+    <Box sx={{ flex: 1, minHeight: 0 }}>
       <Virtuoso
         style={{ height: '100%' }}
         totalCount={tasks.length}
