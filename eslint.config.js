@@ -29,6 +29,26 @@ export default tseslint.config(
     ...jsxA11y.flatConfigs.recommended,
   },
   {
+    // Text is rendered as text: no markup from strings, no code from strings.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name="dangerouslySetInnerHTML"]',
+          message: 'Render text as children; never inject HTML.',
+        },
+        {
+          selector: 'Property[key.name="dangerouslySetInnerHTML"]',
+          message: 'Render text as children; never inject HTML.',
+        },
+      ],
+      'no-eval': 'error',
+      'no-new-func': 'error',
+      '@typescript-eslint/no-implied-eval': 'error',
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'bench/**/*.ts', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -1,41 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-
-const lazyMenu = fileURLToPath(new URL('src/toolkit/LazyMenu.tsx', import.meta.url));
-
-/**
- * `Select` imports its menu, and with it the popover, modal and focus trap, before the first
- * screen can draw. This hands `Select` a stand-in that loads the menu on demand. The build fails
- * if the toolkit's files move and the stand-in no longer applies.
- */
-function lazySelectMenu(): Plugin {
-  let applied = false;
-  return {
-    name: 'lazy-select-menu',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        importer === undefined ||
-        !/[\\/]@mui[\\/]material[\\/]Select[\\/]SelectInput\./.test(importer)
-      ) {
-        return null;
-      }
-      if (!/^\.\.\/Menu\/Menu(\.m?js)?$/.test(source)) return null;
-      applied = true;
-      return lazyMenu;
-    },
-    buildEnd(error) {
-      if (error === undefined && !applied) {
-        this.error('lazy-select-menu: Select no longer imports ../Menu/Menu; update the plugin');
-      }
-    },
-  };
-}
+import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { lazySelectMenu } from './build/lazySelectMenu.ts';
 
 export default defineConfig({
-  plugins: [react(), lazySelectMenu()],
+  plugins: [react(), contentSecurityPolicyPlugin(), lazySelectMenu()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
 });

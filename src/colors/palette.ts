@@ -10,7 +10,8 @@ export interface AccentColor {
 }
 
 const white = 0xffffffff;
-const nearBlack = 0xff212121;
+// Dark enough to keep 4.5:1 on the red accent, where 0xFF212121 falls just short.
+const nearBlack = 0xff111111;
 
 function accent(name: AccentColor['name'], argb: number): AccentColor {
   const onAccent = contrastRatio(argb, white) >= contrastRatio(argb, nearBlack) ? white : nearBlack;

@@ -5,6 +5,7 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -92,16 +93,15 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
             direction="left"
             appear
             timeout={timeout}
-            onEntered={(node) => {
-              focusFirstControl(node);
-            }}
             onExited={() => {
               setPages((current) => current.filter((p) => p.key !== page.key));
               page.returnFocusTo?.focus();
             }}
           >
             <Box sx={fullScreen} inert={hidden} aria-hidden={hidden || undefined}>
-              <Suspense fallback={null}>{page.element}</Suspense>
+              <Suspense fallback={null}>
+                <FocusOnArrival>{page.element}</FocusOnArrival>
+              </Suspense>
             </Box>
           </Slide>
         );
@@ -110,8 +110,20 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
   );
 }
 
-function focusFirstControl(page: HTMLElement): void {
-  page
-    .querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')
-    ?.focus();
+/**
+ * Moves the focus to the page's first control once its content is there: a lazily loaded page
+ * arrives after its slide has begun, or, without motion, after it has ended.
+ */
+function FocusOnArrival({ children }: { readonly children: ReactNode }) {
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    content.current
+      ?.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')
+      ?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <Box ref={content} sx={{ display: 'contents' }}>
+      {children}
+    </Box>
+  );
 }

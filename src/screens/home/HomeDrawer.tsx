@@ -3,12 +3,14 @@ import InfoIcon from '@mui/icons-material/Info';
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
@@ -47,9 +49,12 @@ const rows = [
 export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const { open, accent, onOpen, onClose } = props;
   const titleId = useId();
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   return (
     <SwipeableDrawer
       open={open}
+      // No slide when the user asks for less motion: the drawer is simply there.
+      transitionDuration={reduceMotion ? 0 : undefined}
       onOpen={onOpen}
       onClose={onClose}
       slotProps={{
@@ -65,18 +70,20 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
         </Box>
         <List disablePadding>
           {rows.map(({ label, Icon, action }) => (
-            <ListItemButton
-              key={label}
-              onClick={() => {
-                onClose();
-                if (action !== 'onClose') props[action]();
-              }}
-            >
-              <ListItemIcon>
-                <Icon />
-              </ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
+            // A list holds list items only; the row's button sits inside one.
+            <ListItem key={label} disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  onClose();
+                  if (action !== 'onClose') props[action]();
+                }}
+              >
+                <ListItemIcon>
+                  <Icon />
+                </ListItemIcon>
+                <ListItemText primary={label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>

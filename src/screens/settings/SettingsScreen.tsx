@@ -28,6 +28,12 @@ const sliderSx = {
   alignSelf: 'stretch',
   width: 'auto',
   '& .MuiSlider-thumb::after': { width: 48, height: 48 },
+  // The toolkit drops the thumb's focus halo on touch screens; a keyboard may still be there.
+  '& .MuiSlider-thumb.Mui-focusVisible': {
+    outline: '2px solid',
+    outlineColor: 'text.primary',
+    outlineOffset: '2px',
+  },
 } as const;
 
 const sizeLabel = (value: number) => String(Math.round(value));

@@ -1,0 +1,171 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { datePicker, taskCard, taskToggle } from './home';
+import { openApp } from './journey';
+import { aboutBox, drawer } from './navigation';
+
+interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the focused control is drawn, with room for an outline just outside it. A visually
+ * hidden input is drawn by its parent.
+ */
+function focusArea(el: Element): Clip | null {
+  if (el === document.body) return null;
+  const own = el.getBoundingClientRect();
+  const drawn =
+    own.width > 2 && own.height > 2 ? own : (el.parentElement ?? el).getBoundingClientRect();
+  const room = 4;
+  return {
+    x: Math.max(drawn.x - room, 0),
+    y: Math.max(drawn.y - room, 0),
+    width: drawn.width + 2 * room,
+    height: drawn.height + 2 * room,
+  };
+}
+
+/**
+ * The focused control looks different from the same control unfocused: its pixels are
+ * compared with focus there and with focus moved off it (by `away`, then back by `back`).
+ */
+async function expectFocusShows(page: Page, away = 'Shift+Tab', back = 'Tab') {
+  const focused = await page.evaluateHandle(() => document.activeElement ?? document.body);
+  const name = await focused.evaluate(
+    (el) => el.getAttribute('aria-label') ?? (el.textContent || el.tagName),
+  );
+  const clip = await focused.evaluate(focusArea);
+  if (clip === null) return;
+  const shot = () => page.screenshot({ clip, animations: 'disabled' });
+  const isFocused = () => focused.evaluate((el) => el === document.activeElement);
+  const withFocus = await shot();
+  await page.keyboard.press(away);
+  // A dialog with one control keeps the focus on it: take it off by hand.
+  const stayed = await isFocused();
+  if (stayed) {
+    await focused.evaluate((el) => {
+      (el as HTMLElement).blur();
+    });
+  }
+  const withoutFocus = await shot();
+  expect(withFocus.equals(withoutFocus), `the focus shows on "${name}"`).toBe(false);
+  if (stayed) {
+    await focused.evaluate((el) => {
+      (el as HTMLElement).focus();
+    });
+  } else {
+    await page.keyboard.press(back);
+  }
+  expect(await isFocused()).toBe(true);
+}
+
+/**
+ * Presses `key` until `target` has the focus, as someone would with the keyboard, checking
+ * that the focus shows at every stop on the way.
+ */
+async function pressUntilFocused(page: Page, key: string, target: Locator, most = 12) {
+  for (let i = 0; i < most; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(key);
+    await expectFocusShows(page, key === 'Tab' ? 'Shift+Tab' : 'Tab', key);
+  }
+  await expect(target).toBeFocused();
+}
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+});
+
+test('the keyboard alone adds, toggles and deletes a task', async ({ page }) => {
+  const title = page.getByRole('textbox', { name: 'Task title' });
+  await pressUntilFocused(page, 'Tab', title);
+  await page.keyboard.type('Buy milk');
+
+  const chooseDate = page.getByRole('button', { name: 'Choose Date' });
+  await pressUntilFocused(page, 'Tab', chooseDate);
+  await page.keyboard.press('Enter');
+  const picker = datePicker(page);
+  await pressUntilFocused(page, 'Tab', picker.getByRole('gridcell', { name: '5', exact: true }));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(picker.getByRole('gridcell', { name: '7', exact: true })).toBeFocused();
+  await expectFocusShows(page, 'ArrowRight', 'ArrowLeft');
+  await page.keyboard.press('Enter');
+  await pressUntilFocused(page, 'Tab', picker.getByRole('button', { name: 'OK' }));
+  await page.keyboard.press('Enter');
+  await expect(picker).toBeHidden();
+  await expect(page.getByText('Due Date: Mar 7, 2025')).toBeVisible();
+  await expect(chooseDate).toBeFocused();
+
+  const priority = page.getByRole('combobox', { name: 'Priority' });
+  await page.keyboard.press('Tab');
+  await expect(priority).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option', { name: 'Priority: Medium' })).toBeFocused();
+  await expectFocusShows(page, 'ArrowDown', 'ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  await expect(priority).toHaveText('Priority: High');
+  await expect(priority).toBeFocused();
+
+  await pressUntilFocused(
+    page,
+    'Shift+Tab',
+    page.getByRole('button', { name: 'Add', exact: true }),
+  );
+  await page.keyboard.press('Enter');
+  await expect(taskCard(page, 'Buy milk')).toHaveText(/Due: Mar 7, 2025\s*Priority: High/);
+
+  const toggle = taskToggle(page, 'Buy milk');
+  await pressUntilFocused(page, 'Tab', toggle);
+  await page.keyboard.press('Enter');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Space');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Delete Buy milk' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+});
+
+test('the keyboard alone reaches Settings, changes both settings and opens About', async ({
+  page,
+}) => {
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  await pressUntilFocused(page, 'Tab', menu);
+  await page.keyboard.press('Enter');
+  await pressUntilFocused(page, 'Tab', drawer(page).getByRole('button', { name: 'Settings' }));
+  await page.keyboard.press('Enter');
+
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeFocused();
+  await expectFocusShows(page);
+  await pressUntilFocused(page, 'Tab', page.getByRole('button', { name: 'Green' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Green' })).toHaveAttribute('aria-pressed', 'true');
+  const slider = page.getByRole('slider', { name: 'Font size' });
+  await pressUntilFocused(page, 'Tab', slider);
+  await expect(slider).toHaveAttribute('aria-valuetext', '18 pixels');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuetext', '22 pixels');
+
+  await pressUntilFocused(page, 'Shift+Tab', back);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
+  await expect(menu).toBeFocused();
+  await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+
+  await page.keyboard.press('Enter');
+  await pressUntilFocused(page, 'Tab', drawer(page).getByRole('button', { name: 'About' }));
+  await page.keyboard.press('Enter');
+  await pressUntilFocused(page, 'Tab', aboutBox(page).getByRole('button', { name: 'OK' }));
+  await page.keyboard.press('Enter');
+  await expect(aboutBox(page)).toBeHidden();
+  await expect(menu).toBeFocused();
+});

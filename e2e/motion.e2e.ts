@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openDatePicker } from './home';
+import { openApp } from './journey';
+import { backFromSettings, drawer, openDrawer } from './navigation';
+
+declare global {
+  interface Window {
+    transforms?: string[];
+    lefts?: number[];
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  // Records every transition of a transform, whatever starts it.
+  await page.addInitScript(() => {
+    window.transforms = [];
+    document.addEventListener('transitionrun', (e) => {
+      if (e.propertyName !== 'transform' || !(e.target instanceof Element)) return;
+      window.transforms?.push(e.target.getAttribute('role') ?? e.target.tagName);
+    });
+  });
+  await openApp(page);
+});
+
+/**
+ * Where the left edge of what `find` picks out sits in each frame while `action` runs, until
+ * the motion would long be over.
+ */
+async function leftEdgesDuring(
+  page: Page,
+  find: 'drawer' | 'Settings',
+  action: () => Promise<void>,
+) {
+  await page.evaluate((which) => {
+    const lefts: number[] = [];
+    window.lefts = lefts;
+    const target = () =>
+      which === 'drawer'
+        ? document.querySelector('[role="dialog"]')
+        : [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Settings');
+    const until = performance.now() + 800;
+    const sample = () => {
+      const el = target();
+      if (el) lefts.push(Math.round(el.getBoundingClientRect().left));
+      if (performance.now() < until) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, find);
+  await action();
+  await page.waitForTimeout(900);
+  return page.evaluate(() => window.lefts ?? []);
+}
+
+/** Opens the drawer, then Settings, and changes the picker's month; returns what moved. */
+async function moveAround(page: Page) {
+  const drawerLefts = await leftEdgesDuring(page, 'drawer', () => openDrawer(page));
+  await drawer(page).getByRole('button', { name: 'Settings' }).click();
+  await backFromSettings(page);
+  // The second time, Settings' code is surely there and its content slides with the page.
+  await openDrawer(page);
+  const settingsLefts = await leftEdgesDuring(page, 'Settings', () =>
+    drawer(page).getByRole('button', { name: 'Settings' }).click(),
+  );
+  await backFromSettings(page);
+  const picker = await openDatePicker(page);
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  await expect(picker.getByText('April 2025')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(picker).toBeHidden();
+  const transforms = await page.evaluate(() => window.transforms ?? []);
+  return { drawerLefts, settingsLefts, transforms };
+}
+
+/** Positions other than where it started (out of sight) and where it ended. */
+const between = (lefts: number[]) => lefts.filter((l) => l !== lefts[0] && l !== lefts.at(-1));
+
+test('with motion allowed, the drawer, Settings and the calendar slide', async ({ page }) => {
+  const { drawerLefts, settingsLefts, transforms } = await moveAround(page);
+  expect(between(drawerLefts)).not.toEqual([]);
+  expect(between(settingsLefts)).not.toEqual([]);
+  expect(transforms).toEqual(expect.arrayContaining(['dialog', 'rowgroup']));
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('nothing slides: drawer, Settings and calendar are in place at once', async ({ page }) => {
+    const { drawerLefts, settingsLefts, transforms } = await moveAround(page);
+    expect(drawerLefts.at(-1)).toBe(0);
+    expect(between(drawerLefts)).toEqual([]);
+    expect(settingsLefts.at(-1)).toBeLessThan(100);
+    expect(between(settingsLefts)).toEqual([]);
+    expect(transforms).toEqual([]);
+  });
+});

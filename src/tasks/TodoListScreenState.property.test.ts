@@ -1,0 +1,239 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { expect, it } from 'vitest';
+import { accentColors, blue, type AccentColor } from '../colors/palette';
+import type { BuildContext, DatePickerRequest } from '../toolkit/BuildContext';
+import { priorities, type Priority } from './Task';
+import { _TodoListScreenState } from './TodoListScreenState';
+
+// A calendar day as the user means it, independent of clock times and time zones.
+interface Day {
+  readonly year: number;
+  readonly month: number;
+  readonly date: number;
+}
+
+const dayOf = (d: Date): Day => ({ year: d.getFullYear(), month: d.getMonth(), date: d.getDate() });
+const sameDay = (a: Day, b: Day) => a.year === b.year && a.month === b.month && a.date === b.date;
+const midnightOf = (d: Day) => new Date(d.year, d.month, d.date).getTime();
+
+type PickerAnswer =
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'selected day'; readonly hour: number }
+  | { readonly kind: 'another day'; readonly daysAhead: number; readonly hour: number };
+
+type Op =
+  | { readonly kind: 'type'; readonly text: string }
+  | { readonly kind: 'add' }
+  | { readonly kind: 'toggle'; readonly index: number }
+  | { readonly kind: 'remove'; readonly index: number }
+  | { readonly kind: 'priority'; readonly value: Priority }
+  | { readonly kind: 'pick date'; readonly answer: PickerAnswer }
+  | { readonly kind: 'settings'; readonly color: AccentColor; readonly size: number }
+  | { readonly kind: 'clock'; readonly minutes: number };
+
+/** The rules, kept as plainly as possible. */
+interface Model {
+  tasks: { title: string; completed: boolean; day: Day; priority: Priority }[];
+  title: string;
+  day: Day | null;
+  priority: Priority;
+  color: AccentColor;
+  size: number;
+}
+
+// Taps may carry positions that no longer exist, or are not positions at all.
+const index = fc.oneof(
+  { weight: 4, arbitrary: fc.nat(5) },
+  fc.integer({ min: -3, max: -1 }),
+  fc.constantFrom(0.5, 1.5, -0, Number.NaN, Number.POSITIVE_INFINITY),
+);
+
+const hour = fc.integer({ min: 0, max: 23 });
+
+const op: fc.Arbitrary<Op> = fc.oneof(
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('type'),
+      text: fc.oneof(fc.constantFrom('', ' ', '  ', 'Buy milk'), fc.string({ maxLength: 4 })),
+    }),
+  },
+  { weight: 4, arbitrary: fc.constant({ kind: 'add' } as const) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('toggle'), index }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('remove'), index }) },
+  fc.record({ kind: fc.constant('priority'), value: fc.constantFrom(...priorities) }),
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('pick date'),
+      answer: fc.oneof(
+        fc.constant({ kind: 'cancel' } as const),
+        fc.record({ kind: fc.constant('selected day'), hour }),
+        fc.record({
+          kind: fc.constant('another day'),
+          daysAhead: fc.oneof(fc.integer({ min: 0, max: 3 }), fc.integer({ min: 4, max: 800 })),
+          hour,
+        }),
+      ),
+    }),
+  },
+  fc.record({
+    kind: fc.constant('settings'),
+    color: fc.constantFrom(...accentColors),
+    size: fc.constantFrom(12, 14, 16, 18, 20, 22, 24),
+  }),
+  // Small steps and ones that cross midnight.
+  fc.record({ kind: fc.constant('clock'), minutes: fc.integer({ min: 0, max: 2000 }) }),
+);
+
+const isPosition = (i: number, length: number) => Number.isInteger(i) && i >= 0 && i < length;
+
+/** Applies `op` to the model and says whether the screen must redraw. */
+function applyToModel(model: Model, op: Op, picked: Day | null): boolean {
+  switch (op.kind) {
+    case 'type':
+      model.title = op.text;
+      return false;
+    case 'add':
+      if (model.title === '' || model.day === null) return false;
+      model.tasks.push({
+        title: model.title,
+        completed: false,
+        day: model.day,
+        priority: model.priority,
+      });
+      model.title = '';
+      model.day = null;
+      model.priority = 'Medium';
+      return true;
+    case 'toggle': {
+      if (!isPosition(op.index, model.tasks.length)) return false;
+      const task = model.tasks[op.index];
+      if (task !== undefined) task.completed = !task.completed;
+      return true;
+    }
+    case 'remove':
+      if (!isPosition(op.index, model.tasks.length)) return false;
+      model.tasks.splice(op.index, 1);
+      return true;
+    case 'priority':
+      model.priority = op.value;
+      return true;
+    case 'pick date':
+      if (picked === null || (model.day !== null && sameDay(model.day, picked))) return false;
+      model.day = picked;
+      return true;
+    case 'settings':
+      model.color = op.color;
+      model.size = op.size;
+      return true;
+    case 'clock':
+      return false;
+  }
+}
+
+/** What the fake picker hands back for `answer`, given the day chosen so far and today. */
+function pickerResult(answer: PickerAnswer, selected: Day | null, today: Day): Date | null {
+  switch (answer.kind) {
+    case 'cancel':
+      return null;
+    case 'selected day': {
+      const day = selected ?? today;
+      return new Date(day.year, day.month, day.date, answer.hour, 30);
+    }
+    case 'another day':
+      return new Date(today.year, today.month, today.date + answer.daysAhead, answer.hour, 30);
+  }
+}
+
+function expectSame(state: _TodoListScreenState, model: Model): void {
+  expect(
+    state.tasks.map((t) => ({ ...t, date: t.date.getTime() })),
+    'tasks',
+  ).toEqual(model.tasks.map(({ day, ...t }) => ({ ...t, date: midnightOf(day) })));
+  expect(state.titleController.text, 'title').toBe(model.title);
+  expect(state.selectedDate?.getTime() ?? null, 'selected date').toBe(
+    model.day === null ? null : midnightOf(model.day),
+  );
+  expect(state.selectedPriority, 'priority').toBe(model.priority);
+  expect(state.selectedColor, 'colour').toBe(model.color);
+  expect(state.fontSize, 'size').toBe(model.size);
+}
+
+async function run(ops: readonly Op[]): Promise<void> {
+  let now = new Date(2025, 2, 5, 22, 0);
+  const state = new _TodoListScreenState(() => now);
+  let redraws = 0;
+  state.subscribe(() => redraws++);
+  const model: Model = {
+    tasks: [],
+    title: '',
+    day: null,
+    priority: 'Medium',
+    color: blue,
+    size: 18,
+  };
+
+  for (const op of ops) {
+    const today = dayOf(now);
+    let picked: Day | null = null;
+    const before = { redraws, tasks: state.tasks, snapshot: structuredClone(state.tasks) };
+
+    switch (op.kind) {
+      case 'type':
+        state.titleController.setText(op.text);
+        break;
+      case 'add':
+        state._addTask();
+        break;
+      case 'toggle':
+        state._toggleTaskCompletion(op.index);
+        break;
+      case 'remove':
+        state._removeTask(op.index);
+        break;
+      case 'priority':
+        state._selectPriority(op.value);
+        break;
+      case 'pick date': {
+        const answer = pickerResult(op.answer, model.day, today);
+        picked = answer === null ? null : dayOf(answer);
+        const requests: DatePickerRequest[] = [];
+        const context: BuildContext = {
+          showDatePicker: (request) => (requests.push(request), Promise.resolve(answer)),
+          showDialog: () => Promise.reject(new Error('no dialog expected')),
+        };
+        await state._pickDate(context);
+        expect(requests, 'picker request').toEqual([
+          {
+            initialDate: new Date(midnightOf(today)),
+            firstDate: new Date(midnightOf(today)),
+            lastDate: new Date(2101, 0, 1),
+          },
+        ]);
+        break;
+      }
+      case 'settings':
+        state._updateSettings(op.color, op.size);
+        break;
+      case 'clock':
+        now = new Date(now.getTime() + op.minutes * 60_000);
+        break;
+    }
+
+    const changed = applyToModel(model, op, picked);
+    expect(redraws - before.redraws, `redraws after ${op.kind}`).toBe(changed ? 1 : 0);
+    // The list is replaced, never edited in place; an ignored operation keeps it as it was.
+    expect(before.tasks).toEqual(before.snapshot);
+    if (!changed) expect(state.tasks).toBe(before.tasks);
+    expectSame(state, model);
+  }
+}
+
+it('follows the reference model through random sequences of every operation', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(op, { maxLength: 40 }), (ops) => run(ops)),
+    { numRuns: 2000 },
+  );
+});
