@@ -1,4 +1,6 @@
-// Takes the README's screenshots at phone size. Needs a production build served by
+// Takes the README's screenshots at phone size, the install picture among them: the app as the
+// installed app shows it, no browser bars (Chromium offers no switch to `display-mode:
+// standalone` for a page, and the app looks the same in both modes). Needs a production build served by
 // `npm run preview` (http://localhost:4173/) and the system's Chromium.
 import { chromium } from '@playwright/test';
 
@@ -42,5 +44,12 @@ await page.getByRole('button', { name: 'Settings' }).click();
 await page.getByRole('button', { name: 'Green' }).click();
 await page.waitForTimeout(600);
 await page.screenshot({ path: 'docs/settings.png' });
+
+await page.reload();
+await add('Pack the tent');
+await add('Book the ferry');
+await page.getByRole('button', { name: /^Pack the tent/ }).click();
+await page.waitForTimeout(600);
+await page.screenshot({ path: 'docs/standalone.png' });
 
 await browser.close();
