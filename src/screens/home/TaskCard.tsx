@@ -1,122 +1,62 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CircleOutlined from '@mui/icons-material/CircleOutlined';
 import Delete from '@mui/icons-material/Delete';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import { memo, useMemo } from 'react';
-import { argbToCss } from '../../colors/argb';
-import type { AccentColor } from '../../colors/palette';
+import { memo } from 'react';
 import type { Task } from '../../tasks/Task';
 import { dueDateText } from './dueDateText';
+import styles from './TaskCard.module.css';
 
-const doneGreen = argbToCss(0xff4caf50);
-const deleteRed = argbToCss(0xffff5252);
-const doneSubtitle = argbToCss(0xff9e9e9e);
-const openSubtitle = argbToCss(0x8a000000);
+// Made once: a redraw of a card passes the same glyph on and the toolkit skips it.
+const doneIcon = <CheckCircle />;
+const openIcon = <CircleOutlined />;
+const deleteIcon = <Delete />;
 
-const cardSx = { borderRadius: '8px' } as const;
-// The icon button's own 40 px is under a fingertip's 48.
-const fingertip = { width: 48, height: 48 } as const;
-const doneIcon = <CheckCircle sx={{ color: doneGreen }} />;
-const deleteIcon = <Delete sx={{ color: deleteRed }} />;
-const doneSubtitleSlot = { sx: { color: doneSubtitle } } as const;
-const openSubtitleSlot = { sx: { color: openSubtitle } } as const;
-// Icons sit beside the title's first line, so a long title never pushes them out of reach.
-const deleteAtTop = { secondaryAction: { sx: { top: 8, transform: 'none' } } } as const;
+const cardClass = styles.card ?? '';
+const doneCardClass = `${cardClass} ${styles.done ?? ''}`;
 
 export interface TaskCardProps {
   readonly task: Task;
   readonly index: number;
-  readonly accent: AccentColor;
-  readonly fontSize: number;
   readonly onToggle: (index: number) => void;
   readonly onRemove: (index: number) => void;
 }
 
-/** One task: a tap toggles it, the trailing icon deletes it. */
-export const TaskCard = memo(function TaskCard({
-  task,
-  index,
-  accent,
-  fontSize,
-  onToggle,
-  onRemove,
-}: TaskCardProps) {
+/**
+ * One task: a tap toggles it, the trailing icon deletes it. Its colour and title size come
+ * from the list, so a change of settings does not redraw it.
+ */
+export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove }: TaskCardProps) {
   const { title, completed, date, priority } = task;
-  // A toggle redraws only what it changes: the delete button and the subtitle text stay.
-  const deleteButton = useMemo(
-    () => <DeleteButton title={title} index={index} onRemove={onRemove} />,
-    [title, index, onRemove],
-  );
-  const subtitle = useMemo(
-    () => (
-      <>
-        {`Due: ${dueDateText(date)}`}
-        <br />
-        {`Priority: ${priority}`}
-      </>
-    ),
-    [date, priority],
-  );
-  const slotProps = useMemo(
-    () => ({
-      primary: {
-        sx: {
-          overflowWrap: 'anywhere',
-          fontSize,
-          fontWeight: 500,
-          textDecoration: completed ? 'line-through' : 'none',
-        },
-      },
-      secondary: completed ? doneSubtitleSlot : openSubtitleSlot,
-    }),
-    [fontSize, completed],
-  );
-  const openIcon = useMemo(() => <CircleOutlined sx={{ color: accent.css }} />, [accent]);
   return (
-    <Card elevation={2} sx={cardSx}>
-      <ListItem
-        component="div"
-        disablePadding
-        slotProps={deleteAtTop}
-        secondaryAction={deleteButton}
+    <div className={completed ? doneCardClass : cardClass}>
+      <button
+        type="button"
+        className={styles.toggle}
+        aria-pressed={completed}
+        onClick={() => {
+          onToggle(index);
+        }}
       >
-        <ListItemButton
-          alignItems="flex-start"
-          aria-pressed={completed}
-          onClick={() => {
-            onToggle(index);
-          }}
-        >
-          <ListItemIcon>{completed ? doneIcon : openIcon}</ListItemIcon>
-          <ListItemText primary={title} secondary={subtitle} slotProps={slotProps} />
-        </ListItemButton>
-      </ListItem>
-    </Card>
-  );
-});
-
-interface DeleteButtonProps {
-  readonly title: string;
-  readonly index: number;
-  readonly onRemove: (index: number) => void;
-}
-
-const DeleteButton = memo(function DeleteButton({ title, index, onRemove }: DeleteButtonProps) {
-  return (
-    <IconButton
-      edge="end"
-      sx={fingertip}
-      aria-label={`Delete ${title}`}
-      onClick={() => {
-        onRemove(index);
-      }}
-    >
-      {deleteIcon}
-    </IconButton>
+        <span className={styles.icon}>{completed ? doneIcon : openIcon}</span>
+        <span className={styles.text}>
+          <span className={styles.title}>{title}</span>
+          <span className={styles.subtitle}>
+            {`Due: ${dueDateText(date)}`}
+            <br />
+            {`Priority: ${priority}`}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label={`Delete ${title}`}
+        onClick={() => {
+          onRemove(index);
+        }}
+      >
+        {deleteIcon}
+      </button>
+    </div>
   );
 });

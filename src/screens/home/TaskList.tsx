@@ -3,8 +3,14 @@ import { lazy, memo, Suspense } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
 
-export interface TaskListProps {
+/** Where the list reads its tasks, and hears of every change to them. */
+export interface TaskSource {
   readonly tasks: readonly Task[];
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+export interface TaskListProps {
+  readonly source: TaskSource;
   readonly accent: AccentColor;
   readonly fontSize: number;
   readonly onToggle: (index: number) => void;
@@ -18,10 +24,7 @@ const VirtualTaskList = lazy(loadTaskList);
 const boxSx = { flex: 1, minHeight: 0 } as const;
 const emptyList = <div role="list" aria-label="Tasks" />;
 
-/**
- * The tasks, in order. Only a change of its own props redraws it, and then only the cards
- * whose task changed.
- */
+/** The tasks, in order. A change redraws only the rows it touches. */
 export const TaskList = memo(function TaskList(props: TaskListProps) {
   return (
     <Box sx={boxSx}>

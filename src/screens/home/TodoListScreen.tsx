@@ -57,6 +57,18 @@ function openSettings(
   );
 }
 
+// Fixed, so a redraw of the screen does not work out its styles again.
+const screenSx = { height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
+const mainSx = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1.5,
+  p: 2,
+  pb: 0,
+} as const;
+
 /** The home screen: the entry for the next task above the list of all tasks. */
 export function TodoListScreen() {
   const [state] = useState(() => new _TodoListScreenState());
@@ -89,7 +101,7 @@ export function TodoListScreen() {
   );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={screenSx}>
       <TopBar title="Wrenlist" color={accent} leading={menu} />
       <HomeDrawer
         open={drawer.open}
@@ -99,18 +111,7 @@ export function TodoListScreen() {
         onSettings={onSettings}
         onAbout={handlers.onAbout}
       />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-          p: 2,
-          pb: 0,
-        }}
-      >
+      <Box component="main" sx={mainSx}>
         <TaskForm
           accent={accent}
           titleController={state.titleController}
@@ -122,7 +123,7 @@ export function TodoListScreen() {
         />
         <Heading color={accent}>Task List</Heading>
         <TaskList
-          tasks={state.tasks}
+          source={state}
           accent={accent}
           fontSize={state.fontSize}
           onToggle={handlers.onToggle}

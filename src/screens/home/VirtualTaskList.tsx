@@ -1,7 +1,15 @@
-import { forwardRef, useCallback, type HTMLAttributes } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useMemo,
+  useSyncExternalStore,
+  type CSSProperties,
+  type HTMLAttributes,
+} from 'react';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { TaskCard } from './TaskCard';
-import type { TaskListProps } from './TaskList';
+import type { TaskListProps, TaskSource } from './TaskList';
 
 const List = forwardRef<HTMLDivElement, ListProps>(function List(props, ref) {
   return <div {...props} ref={ref} role="list" aria-label="Tasks" />;
@@ -18,38 +26,49 @@ function Footer() {
 }
 
 const components = { List, Item, Footer };
-const fill = { height: '100%' } as const;
+
+interface TaskRowProps {
+  readonly source: TaskSource;
+  readonly index: number;
+  readonly onToggle: (index: number) => void;
+  readonly onRemove: (index: number) => void;
+}
+
+/** Follows the task at one position, so a toggle redraws that row and leaves the list be. */
+const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: TaskRowProps) {
+  const task = useSyncExternalStore(source.subscribe, () => source.tasks[index]);
+  return task === undefined ? null : (
+    <TaskCard task={task} index={index} onToggle={onToggle} onRemove={onRemove} />
+  );
+});
 
 /** Rows are made on demand by index, so the cost does not grow with the list. */
 export default function VirtualTaskList({
-  tasks,
+  source,
   accent,
   fontSize,
   onToggle,
   onRemove,
 }: TaskListProps) {
+  // Only the length redraws the list itself: adding and deleting change it, toggling not.
+  const count = useSyncExternalStore(source.subscribe, () => source.tasks.length);
   const itemContent = useCallback(
-    (index: number) => {
-      const task = tasks[index];
-      return task === undefined ? null : (
-        <TaskCard
-          task={task}
-          index={index}
-          accent={accent}
-          fontSize={fontSize}
-          onToggle={onToggle}
-          onRemove={onRemove}
-        />
-      );
-    },
-    [tasks, accent, fontSize, onToggle, onRemove],
+    (index: number) => (
+      <TaskRow source={source} index={index} onToggle={onToggle} onRemove={onRemove} />
+    ),
+    [source, onToggle, onRemove],
+  );
+  // The cards take their colour and title size from here, so settings redraw no card.
+  const style = useMemo(
+    () =>
+      ({
+        height: '100%',
+        '--task-accent': accent.css,
+        '--task-title-size': `${String(fontSize)}px`,
+      }) as CSSProperties,
+    [accent, fontSize],
   );
   return (
-    <Virtuoso
-      style={fill}
-      totalCount={tasks.length}
-      components={components}
-      itemContent={itemContent}
-    />
+    <Virtuoso style={style} totalCount={count} components={components} itemContent={itemContent} />
   );
 }

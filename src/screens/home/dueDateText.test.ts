@@ -12,4 +12,13 @@ describe('dueDateText', () => {
   ])('writes %s as %s', (date, text) => {
     expect(dueDateText(date)).toBe(text);
   });
+
+  it('writes every day right, past the days it remembers', () => {
+    for (let day = 0; day < 1200; day++) {
+      const date = new Date(2025, 0, 1 + day);
+      expect(dueDateText(date)).toBe(
+        `${date.toLocaleString('en-US', { month: 'short' })} ${String(date.getDate())}, ${String(date.getFullYear())}`,
+      );
+    }
+  });
 });
