@@ -3,9 +3,11 @@ import TaskIcon from '@mui/icons-material/Task';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import Select from '@mui/material/Select';
+import { inputLabelClasses } from '@mui/material/InputLabel';
+import { outlinedInputClasses } from '@mui/material/OutlinedInput';
+import Select, { type SelectChangeEvent } from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import { priorities, type Priority } from '../../tasks/Task';
 import { SelectOption } from '../../toolkit/LazyMenu';
@@ -37,9 +39,32 @@ const titleAdornment = {
 // Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
 const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
 
+const formSx = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
 const rowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
+// The label still slides and recolours, but its width and the outline's notch change at once:
+// only a moving label is drawn off the main thread, so an add is painted without delay.
+const titleSx = {
+  flex: 1,
+  minWidth: 0,
+  [`& .${inputLabelClasses.root}`]: {
+    transition:
+      'color 200ms cubic-bezier(0, 0, 0.2, 1), transform 200ms cubic-bezier(0, 0, 0.2, 1)',
+  },
+  [`& .${outlinedInputClasses.notchedOutline} legend`]: { transition: 'none' },
+} as const;
+const dateTextSx = { flex: 1, fontSize: 16 } as const;
+const textButtonSx = { flexShrink: 0, textTransform: 'none', minHeight: 48 } as const;
+// Hover and press show at once: the colour and shadow transitions would hold up the paint
+// of every add by several frames.
+const addButtonSx = { ...textButtonSx, transition: 'none' } as const;
+const selectSx = { alignSelf: 'flex-start', minWidth: 200 } as const;
+const selectInputProps = { 'aria-label': 'Priority' } as const;
+const addIcon = <Add />;
 
-/** The entry for the next task: title, due date and priority. */
+/**
+ * The entry for the next task: title, due date and priority. Each part redraws only when its
+ * own value changes, so an add or a pick leaves the others be.
+ */
 export const TaskForm = memo(function TaskForm({
   accent,
   titleController,
@@ -50,47 +75,87 @@ export const TaskForm = memo(function TaskForm({
   onSelectPriority,
 }: TaskFormProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={formSx}>
       <Heading color={accent}>Add New Task</Heading>
       <Box sx={rowSx}>
         <TextControllerField
           controller={titleController}
           label="Task title"
           variant="outlined"
-          sx={{ flex: 1, minWidth: 0 }}
+          sx={titleSx}
           slotProps={titleAdornment}
         />
-        <Button
-          variant="contained"
-          startIcon={<Add />}
-          onClick={onAdd}
-          sx={{ bgcolor: accent.css, flexShrink: 0, textTransform: 'none', minHeight: 48 }}
-        >
-          Add
-        </Button>
+        <AddButton accent={accent} onAdd={onAdd} />
       </Box>
-      <Box sx={rowSx}>
-        <Typography sx={{ flex: 1, fontSize: 16 }}>
-          {selectedDate === null ? 'No date chosen' : `Due Date: ${dueDateText(selectedDate)}`}
-        </Typography>
-        <Button onClick={onPickDate} sx={{ flexShrink: 0, textTransform: 'none', minHeight: 48 }}>
-          Choose Date
-        </Button>
-      </Box>
-      <Select
-        value={selectedPriority}
-        onChange={(event) => {
-          onSelectPriority(event.target.value);
-        }}
-        inputProps={{ 'aria-label': 'Priority' }}
-        sx={{ alignSelf: 'flex-start', minWidth: 200 }}
-      >
-        {priorities.map((priority) => (
-          <SelectOption key={priority} value={priority} sx={menuRowSx}>
-            {`Priority: ${priority}`}
-          </SelectOption>
-        ))}
-      </Select>
+      <DateRow selectedDate={selectedDate} onPickDate={onPickDate} />
+      <PrioritySelect value={selectedPriority} onSelect={onSelectPriority} />
     </Box>
+  );
+});
+
+const AddButton = memo(function AddButton({
+  accent,
+  onAdd,
+}: {
+  readonly accent: AccentColor;
+  readonly onAdd: () => void;
+}) {
+  const sx = useMemo(() => ({ ...addButtonSx, bgcolor: accent.css }), [accent]);
+  return (
+    // The press shows as the button's rise; a ripple would cost the add redraws of its own.
+    <Button variant="contained" disableRipple startIcon={addIcon} onClick={onAdd} sx={sx}>
+      Add
+    </Button>
+  );
+});
+
+const DateRow = memo(function DateRow({
+  selectedDate,
+  onPickDate,
+}: {
+  readonly selectedDate: Date | null;
+  readonly onPickDate: () => void;
+}) {
+  const chooseDate = useMemo(
+    () => (
+      <Button onClick={onPickDate} sx={textButtonSx}>
+        Choose Date
+      </Button>
+    ),
+    [onPickDate],
+  );
+  return (
+    <Box sx={rowSx}>
+      <Typography sx={dateTextSx}>
+        {selectedDate === null ? 'No date chosen' : `Due Date: ${dueDateText(selectedDate)}`}
+      </Typography>
+      {chooseDate}
+    </Box>
+  );
+});
+
+const options = priorities.map((priority) => (
+  <SelectOption key={priority} value={priority} sx={menuRowSx}>
+    {`Priority: ${priority}`}
+  </SelectOption>
+));
+
+const PrioritySelect = memo(function PrioritySelect({
+  value,
+  onSelect,
+}: {
+  readonly value: Priority;
+  readonly onSelect: (value: Priority) => void;
+}) {
+  const onChange = useMemo(
+    () => (event: SelectChangeEvent<Priority>) => {
+      onSelect(event.target.value);
+    },
+    [onSelect],
+  );
+  return (
+    <Select value={value} onChange={onChange} inputProps={selectInputProps} sx={selectSx}>
+      {options}
+    </Select>
   );
 });

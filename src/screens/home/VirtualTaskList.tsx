@@ -69,6 +69,14 @@ export default function VirtualTaskList({
     [accent, fontSize],
   );
   return (
-    <Virtuoso style={style} totalCount={count} components={components} itemContent={itemContent} />
+    <Virtuoso
+      style={style}
+      totalCount={count}
+      components={components}
+      itemContent={itemContent}
+      // Rows are measured as soon as they change size, not a frame later, so an add or a
+      // delete settles in the frame that shows it.
+      skipAnimationFrameInResizeObserver
+    />
   );
 }
