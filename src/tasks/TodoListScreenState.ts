@@ -12,7 +12,9 @@ const systemClock: Clock = () => new Date();
 
 /** The home screen's state: the task list, the entry for the next task and the two settings. */
 export class _TodoListScreenState extends ScreenState {
-  #tasks: readonly Task[] = [];
+  // Changed in place: at 100,000 tasks a copy per tap would cost more than the tap. The tasks
+  // themselves are frozen and replaced, so a row still sees its own task change.
+  readonly #tasks: Task[] = [];
   #selectedDate: Date | null = null;
   #selectedPriority: Priority = defaultPriority;
   #selectedColor: AccentColor = defaultAccent;
@@ -26,6 +28,7 @@ export class _TodoListScreenState extends ScreenState {
     this.#clock = clock;
   }
 
+  /** The live list, in order: read it after a change rather than keep it as a snapshot. */
   get tasks(): readonly Task[] {
     return this.#tasks;
   }
@@ -51,7 +54,7 @@ export class _TodoListScreenState extends ScreenState {
     const date = this.#selectedDate;
     if (title.length === 0 || date === null) return;
     this.setState(() => {
-      this.#tasks = [...this.#tasks, createTask(title, date, this.#selectedPriority)];
+      this.#tasks.push(createTask(title, date, this.#selectedPriority));
       this.titleController.clear();
       this.#selectedDate = null;
       this.#selectedPriority = defaultPriority;
@@ -62,14 +65,14 @@ export class _TodoListScreenState extends ScreenState {
     const task = this.#taskAt(index);
     if (task === undefined) return;
     this.setState(() => {
-      this.#tasks = this.#tasks.with(index, toggled(task));
+      this.#tasks[index] = toggled(task);
     });
   }
 
   _removeTask(index: number): void {
     if (this.#taskAt(index) === undefined) return;
     this.setState(() => {
-      this.#tasks = this.#tasks.toSpliced(index, 1);
+      this.#tasks.splice(index, 1);
     });
   }
 
@@ -77,7 +80,7 @@ export class _TodoListScreenState extends ScreenState {
   appendTasks(tasks: readonly Task[]): void {
     if (tasks.length === 0) return;
     this.setState(() => {
-      this.#tasks = this.#tasks.concat(tasks);
+      for (const task of tasks) this.#tasks.push(task);
     });
   }
 
