@@ -85,14 +85,31 @@ async function timedClick(page: Page, target: Locator): Promise<number> {
   return ms;
 }
 
-async function sample(page: Page, before: () => Promise<Locator>): Promise<number> {
-  const results: number[] = [];
-  for (let i = 0; i < warmUps + samples; i++) {
-    const target = await before();
-    const ms = await timedClick(page, target);
-    if (i >= warmUps) results.push(ms);
+/** How to ready one interaction and where to click for it. */
+type Setup = () => Promise<Locator>;
+
+/**
+ * Medians of each interaction, sampled in rounds that take every interaction in turn, so that
+ * a slow spell of a shared machine weighs on all of them alike, the floor included.
+ */
+async function sampleInTurn(
+  page: Page,
+  setups: Record<Interaction, Setup>,
+): Promise<Record<Interaction, number>> {
+  const results: Record<Interaction, number[]> = { toggle: [], delete: [], add: [], floor: [] };
+  for (let round = 0; round < warmUps + samples; round++) {
+    for (const name of interactions) {
+      const target = await setups[name]();
+      const ms = await timedClick(page, target);
+      if (round >= warmUps) results[name].push(ms);
+    }
   }
-  return median(results);
+  return {
+    toggle: median(results.toggle),
+    delete: median(results.delete),
+    add: median(results.add),
+    floor: median(results.floor),
+  };
 }
 
 function seed(page: Page, count: number): Promise<void> {
@@ -152,22 +169,22 @@ export async function measureList(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   const firstToggle = page.getByRole('listitem').first().getByRole('button').first();
-  const toggle = await sample(page, () => Promise.resolve(firstToggle));
-  const floor = await sample(page, () =>
-    Promise.resolve(page.getByRole('heading', { name: 'Task List' })),
-  );
-  // One task is appended before each delete, so the list keeps its length.
-  const del = await sample(page, async () => {
-    await seed(page, 1);
-    return page.getByRole('button', { name: /^Delete / }).first();
-  });
-  const add = await sample(page, async () => {
-    await page.getByRole('textbox', { name: 'Task title' }).fill('Bench task');
-    await page.getByRole('button', { name: 'Choose Date' }).click();
-    const picker = page.getByRole('dialog', { name: 'Select date' });
-    await picker.getByRole('button', { name: 'OK' }).click();
-    await picker.waitFor({ state: 'detached' });
-    return page.getByRole('button', { name: 'Add', exact: true });
+  const latencyMs = await sampleInTurn(page, {
+    toggle: () => Promise.resolve(firstToggle),
+    // One task is appended before each delete, so the list keeps its length.
+    delete: async () => {
+      await seed(page, 1);
+      return page.getByRole('button', { name: /^Delete / }).first();
+    },
+    add: async () => {
+      await page.getByRole('textbox', { name: 'Task title' }).fill('Bench task');
+      await page.getByRole('button', { name: 'Choose Date' }).click();
+      const picker = page.getByRole('dialog', { name: 'Select date' });
+      await picker.getByRole('button', { name: 'OK' }).click();
+      await picker.waitFor({ state: 'detached' });
+      return page.getByRole('button', { name: 'Add', exact: true });
+    },
+    floor: () => Promise.resolve(page.getByRole('heading', { name: 'Task List' })),
   });
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -181,7 +198,7 @@ export async function measureList(
   const domAtEnd = await domSize(page);
 
   await page.context().close();
-  return { tasks, latencyMs: { toggle, delete: del, add, floor }, domAtRest, domAtEnd };
+  return { tasks, latencyMs, domAtRest, domAtEnd };
 }
 
 /** Bytes of JS heap that each task adds, after forced garbage collection. */
