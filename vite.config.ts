@@ -6,6 +6,8 @@ import { prerenderFirstFrame } from './build/prerender.ts';
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), lazySelectMenu(), prerenderFirstFrame()],
+  // bench/initialScripts.ts reads the manifest to follow what the entry loads.
+  build: { manifest: true },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
 });
