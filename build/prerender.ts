@@ -4,16 +4,15 @@ import { runnerImport, type Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** What src/firstFrame.tsx exports. */
-interface FirstFrameModule {
-  readonly drawFirstFrame: (container: Element) => () => void;
+// The build's own config does not see src/ (its types are the browser's), so it states them.
+interface FirstFrame {
+  readonly html: string;
+  readonly styles: readonly { readonly dataEmotion: string; readonly css: string }[];
 }
 
-interface FirstFrame {
-  /** The markup React draws into #root. */
-  readonly html: string;
-  /** The style rules the style engine inserted for it, in cascade order. */
-  readonly css: string;
+/** What src/firstFrame.tsx exports. */
+interface FirstFrameModule {
+  readonly drawFirstFrame: (container: Element) => FirstFrame;
 }
 
 /**
@@ -41,7 +40,13 @@ export function prerenderFirstFrame(): Plugin {
             mount,
             `<div id="root"><div inert aria-hidden="true">${frame.html}</div></div>`,
           ),
-          tags: [{ tag: 'style', children: frame.css, injectTo: 'head' }],
+          // In the form the style engine adopts: the live app finds its rules already there.
+          tags: frame.styles.map((style) => ({
+            tag: 'style',
+            attrs: { 'data-emotion': style.dataEmotion },
+            children: style.css,
+            injectTo: 'head' as const,
+          })),
         };
       },
     },
@@ -57,33 +62,10 @@ const withoutStylesheets: Plugin = {
 };
 
 async function drawInSimulatedDom(mode: string): Promise<FirstFrame> {
-  const dom = new JSDOM(
+  const { window } = new JSDOM(
     '<!doctype html><html><head></head><body><div id="root"></div></body></html>',
-    {
-      url: 'http://localhost/',
-      pretendToBeVisual: true,
-    },
+    { url: 'http://localhost/', pretendToBeVisual: true },
   );
-  const { window } = dom;
-  // The style engine inserts rules through the object model, where the simulated DOM would
-  // rewrite or drop what it doesn't know; keep each rule's text as it was given.
-  const rules = new Map<CSSStyleSheet, string[]>();
-  const prototype = window.CSSStyleSheet.prototype;
-  const insertRule = Object.getOwnPropertyDescriptor(prototype, 'insertRule')?.value as (
-    this: CSSStyleSheet,
-    rule: string,
-    index?: number,
-  ) => number;
-  prototype.insertRule = function (this: CSSStyleSheet, rule: string, index?: number) {
-    const list = rules.get(this) ?? [];
-    list.push(rule);
-    rules.set(this, list);
-    try {
-      return insertRule.call(this, rule, index);
-    } catch {
-      return this.cssRules.length;
-    }
-  };
   const restore = installGlobals(window);
   try {
     const { module } = await runnerImport<FirstFrameModule>('/src/firstFrame.tsx', {
@@ -95,18 +77,11 @@ async function drawInSimulatedDom(mode: string): Promise<FirstFrame> {
     });
     const container = window.document.getElementById('root');
     if (container === null) throw new Error('no #root');
-    const takeDown = module.drawFirstFrame(container);
-    const html = container.innerHTML;
-    const css = [...window.document.head.querySelectorAll('style')]
-      .map((style) => {
-        const inserted = style.sheet === null ? undefined : rules.get(style.sheet);
-        return [style.textContent, ...(inserted ?? [])].join('');
-      })
-      .join('');
-    takeDown();
-    if (html === '' || css === '')
+    const frame = module.drawFirstFrame(container);
+    if (frame.html === '' || frame.styles.every((s) => s.css === '')) {
       throw new Error('prerender-first-frame: the frame came out empty');
-    return { html, css };
+    }
+    return frame;
   } finally {
     restore();
     window.close();
