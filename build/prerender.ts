@@ -41,9 +41,10 @@ export function prerenderFirstFrame(): Plugin {
             `<div id="root"><div inert aria-hidden="true">${frame.html}</div></div>`,
           ),
           // In the form the style engine adopts: the live app finds its rules already there.
+          // `data-s` tells it they are in place in the head already, where it would move them.
           tags: frame.styles.map((style) => ({
             tag: 'style',
-            attrs: { 'data-emotion': style.dataEmotion },
+            attrs: { 'data-emotion': style.dataEmotion, 'data-s': '' },
             children: style.css,
             injectTo: 'head' as const,
           })),

@@ -1,23 +1,23 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { enUS } from 'date-fns/locale/en-US';
 import { TodoListScreen } from './screens/home/TodoListScreen';
 import { DateLocale } from './toolkit/DateLocale';
 import { ModalHost } from './toolkit/ModalHost';
 import { Navigator } from './toolkit/Navigator';
 
-// The toolkit's default light theme; the accent is applied element by element.
-const theme = createTheme();
-
-/** The application root: theme, US-English locale and the home screen. */
+/**
+ * The application root: the toolkit's default light theme, US-English locale and the home
+ * screen. With no theme provider every component draws with the toolkit's own default theme,
+ * which it builds anyway: building a second, equal one would only slow the start.
+ */
 export function Brisklet() {
   return (
-    <ThemeProvider theme={theme}>
+    <>
       <CssBaseline />
       <DateLocale value={enUS}>
         <Navigator home={<TodoListScreen />} />
         <ModalHost />
       </DateLocale>
-    </ThemeProvider>
+    </>
   );
 }

@@ -11,8 +11,9 @@ import { afterPaint } from './toolkit/whenIdle';
  */
 export function main(): void {
   afterPaint(() => {
+    // The app starts in a task of its own, apart from the long one that evaluates its script.
     void import('./app').then(({ mountApp }) => {
-      mountApp();
+      setTimeout(mountApp);
     });
   });
 }

@@ -39,6 +39,8 @@ const clearsInsets = {
 // keeps its whole target.
 const swipeAreaSx = { zIndex: (theme: Theme) => theme.zIndex.appBar - 1 } as const;
 
+const modalProps = { keepMounted: false } as const;
+
 const rows = [
   { label: 'Home', Icon: HomeIcon, action: 'onClose' },
   { label: 'Settings', Icon: SettingsIcon, action: 'onSettings' },
@@ -53,6 +55,9 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   return (
     <SwipeableDrawer
       open={open}
+      // The closed drawer keeps no contents: mounting them costs the first screen as much again
+      // as the screen itself. A tap or an edge swipe mounts them as it opens the drawer.
+      ModalProps={modalProps}
       // No slide when the user asks for less motion: the drawer is simply there.
       transitionDuration={reduceMotion ? 0 : undefined}
       onOpen={onOpen}
