@@ -11,11 +11,19 @@ import { afterPaint } from './toolkit/whenIdle';
  */
 export function main(): void {
   afterPaint(() => {
-    // The app starts in a task of its own, apart from the long one that evaluates its script.
-    void import('./app').then(({ mountApp }) => {
-      setTimeout(mountApp);
-    });
+    // Each step evaluates in a task of its own: one long task would hold up input.
+    void import('./appBase')
+      .then(nextTask)
+      .then(() => import('./app'))
+      .then(async (app) => {
+        await nextTask();
+        app.mountApp();
+      });
   });
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }
 
 main();
