@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { JSDOM } from 'jsdom';
-import { runnerImport, type Plugin } from 'vite';
+import { createServer, type Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -12,7 +12,7 @@ interface FirstFrame {
 
 /** What src/firstFrame.tsx exports. */
 interface FirstFrameModule {
-  readonly drawFirstFrame: (container: Element) => FirstFrame;
+  readonly drawFirstFrame: (container: Element) => Promise<FirstFrame>;
 }
 
 /**
@@ -68,22 +68,27 @@ async function drawInSimulatedDom(mode: string): Promise<FirstFrame> {
     { url: 'http://localhost/', pretendToBeVisual: true },
   );
   const restore = installGlobals(window);
+  // A server of its own, kept open while the frame is drawn: the screen loads lazy parts too.
+  const server = await createServer({
+    configFile: false,
+    root,
+    mode,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    plugins: [withoutStylesheets],
+  });
   try {
-    const { module } = await runnerImport<FirstFrameModule>('/src/firstFrame.tsx', {
-      configFile: false,
-      root,
-      mode,
-      logLevel: 'error',
-      plugins: [withoutStylesheets],
-    });
+    const module = (await server.ssrLoadModule('/src/firstFrame.tsx')) as FirstFrameModule;
     const container = window.document.getElementById('root');
     if (container === null) throw new Error('no #root');
-    const frame = module.drawFirstFrame(container);
+    const frame = await module.drawFirstFrame(container);
     if (frame.html === '' || frame.styles.every((s) => s.css === '')) {
       throw new Error('prerender-first-frame: the frame came out empty');
     }
     return frame;
   } finally {
+    await server.close();
     restore();
     window.close();
   }

@@ -21,8 +21,10 @@ export interface FirstFrame {
 /**
  * Draws the app's first frame into `container` at once, as the browser's first render does,
  * and takes it down again. The build runs it in a simulated DOM and saves it into index.html.
+ * The styles include those of what the app mounts once idle (the closed drawer), so that the
+ * live app inserts none of them either.
  */
-export function drawFirstFrame(container: Element): FirstFrame {
+export async function drawFirstFrame(container: Element): Promise<FirstFrame> {
   const cache = createCache({ key: 'css' });
   const styles = recordStyles(cache);
   const root = createRoot(container);
@@ -34,9 +36,13 @@ export function drawFirstFrame(container: Element): FirstFrame {
     );
   });
   const html = container.innerHTML;
+  await new Promise((resolve) => setTimeout(resolve, settleMs));
   root.unmount();
   return { html, styles: styles() };
 }
+
+// Long enough for the idle callbacks (a timer where they are missing) and the work they start.
+const settleMs = 500;
 
 /**
  * Keeps the text of every rule the style engine inserts, by owner, instead of inserting it:

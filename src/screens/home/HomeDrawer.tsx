@@ -14,6 +14,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
+import { useIdle } from '../../toolkit/useIdle';
 
 export interface HomeDrawerProps {
   readonly open: boolean;
@@ -39,8 +40,6 @@ const clearsInsets = {
 // keeps its whole target.
 const swipeAreaSx = { zIndex: (theme: Theme) => theme.zIndex.appBar - 1 } as const;
 
-const modalProps = { keepMounted: false } as const;
-
 const rows = [
   { label: 'Home', Icon: HomeIcon, action: 'onClose' },
   { label: 'Settings', Icon: SettingsIcon, action: 'onSettings' },
@@ -52,12 +51,13 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const { open, accent, onOpen, onClose } = props;
   const titleId = useId();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  // The closed drawer's contents stay mounted, ready for an edge swipe, from the first idle
+  // moment on: mounted with the first screen, they took as long again as the screen itself.
+  const keepMounted = useIdle();
   return (
     <SwipeableDrawer
       open={open}
-      // The closed drawer keeps no contents: mounting them costs the first screen as much again
-      // as the screen itself. A tap or an edge swipe mounts them as it opens the drawer.
-      ModalProps={modalProps}
+      ModalProps={{ keepMounted }}
       // No slide when the user asks for less motion: the drawer is simply there.
       transitionDuration={reduceMotion ? 0 : undefined}
       onOpen={onOpen}
