@@ -2,9 +2,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { lazySelectMenu } from './build/lazySelectMenu.ts';
+import { prerenderFirstFrame } from './build/prerender.ts';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), lazySelectMenu()],
+  plugins: [react(), contentSecurityPolicyPlugin(), lazySelectMenu(), prerenderFirstFrame()],
+  // bench/initialScripts.ts reads the manifest to follow what the entry loads.
+  build: { manifest: true },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
 });

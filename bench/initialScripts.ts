@@ -7,7 +7,20 @@ export interface InitialScripts {
   readonly gzipBytes: number;
 }
 
-/** The scripts the first screen loads before any interaction: the entry and its preloads. */
+/** A chunk in the build's manifest (`build.manifest`), keyed there by its source. */
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+/**
+ * The scripts the first screen loads before any interaction: the entry and its preloads, read
+ * from index.html, and what the entry imports on its own. The entry only waits for the first
+ * frame to be on screen and then imports the app, so its dynamic imports, with everything they
+ * import, are part of the first screen; the chunks the app loads later are not.
+ */
 export async function initialScripts(dist: string): Promise<InitialScripts> {
   const html = await readFile(join(dist, 'index.html'), 'utf8');
   const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
@@ -15,13 +28,31 @@ export async function initialScripts(dist: string): Promise<InitialScripts> {
     const isEntry = tag.startsWith('<script') && tag.includes('type="module"');
     const isPreload = tag.startsWith('<link') && tag.includes('rel="modulepreload"');
     const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    return (isEntry || isPreload) && url !== undefined ? [url] : [];
+    return (isEntry || isPreload) && url !== undefined ? [url.replace(/^\//, '')] : [];
   });
-  const files = await Promise.all(
-    paths.map(async (path) => ({
-      file: path,
-      gzipBytes: gzipSync(await readFile(join(dist, path))).length,
+  const manifest = JSON.parse(
+    await readFile(join(dist, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const files = new Set(paths);
+  const visited = new Set<string>();
+  const add = (key: string) => {
+    if (visited.has(key)) return;
+    visited.add(key);
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`the build manifest has no ${key}`);
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.isEntry !== true || !paths.includes(chunk.file)) continue;
+    add(key);
+    for (const imported of chunk.dynamicImports ?? []) add(imported);
+  }
+  const sized = await Promise.all(
+    [...files].map(async (file) => ({
+      file: `/${file}`,
+      gzipBytes: gzipSync(await readFile(join(dist, file))).length,
     })),
   );
-  return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
+  return { files: sized, gzipBytes: sized.reduce((sum, f) => sum + f.gzipBytes, 0) };
 }

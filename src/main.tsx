@@ -1,44 +1,29 @@
+// The first frame's stylesheets: index.html links them, so they load with the frame.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { enUS } from 'date-fns/locale/en-US';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { lazyParts } from './lazyParts';
-import { TodoListScreen } from './screens/home/TodoListScreen';
-import { DateLocale } from './toolkit/DateLocale';
-import { ModalHost } from './toolkit/ModalHost';
-import { Navigator } from './toolkit/Navigator';
-import { preloadWhenIdle } from './toolkit/whenIdle';
 import './main.css';
+import { afterPaint } from './toolkit/whenIdle';
 
-// The toolkit's default light theme; the accent is applied element by element.
-const theme = createTheme();
-
-/** The application root: theme, US-English locale and the home screen. */
-export function Brisklet() {
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <DateLocale value={enUS}>
-        <Navigator home={<TodoListScreen />} />
-        <ModalHost />
-      </DateLocale>
-    </ThemeProvider>
-  );
+/**
+ * The built index.html paints the first frame by itself. The app's script is fetched once
+ * that frame is on screen, so it takes no bandwidth from the styles and fonts the frame needs.
+ */
+export function main(): void {
+  afterPaint(() => {
+    // Each step evaluates in a task of its own: one long task would hold up input.
+    void import('./appBase')
+      .then(nextTask)
+      .then(() => import('./app'))
+      .then(async (app) => {
+        await nextTask();
+        app.mountApp();
+      });
+  });
 }
 
-export function main(): void {
-  const root = document.getElementById('root');
-  if (root === null) throw new Error('index.html has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <Brisklet />
-    </StrictMode>,
-  );
-  preloadWhenIdle(lazyParts);
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }
 
 main();

@@ -14,6 +14,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
+import { useIdle } from '../../toolkit/useIdle';
 
 export interface HomeDrawerProps {
   readonly open: boolean;
@@ -50,9 +51,13 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const { open, accent, onOpen, onClose } = props;
   const titleId = useId();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  // The closed drawer's contents stay mounted, ready for an edge swipe, from the first idle
+  // moment on: mounted with the first screen, they took as long again as the screen itself.
+  const keepMounted = useIdle();
   return (
     <SwipeableDrawer
       open={open}
+      ModalProps={{ keepMounted }}
       // No slide when the user asks for less motion: the drawer is simply there.
       transitionDuration={reduceMotion ? 0 : undefined}
       onOpen={onOpen}
