@@ -1,24 +1,39 @@
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { TextController } from './TextController';
 
-export type TextControllerFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & {
+export type TextControllerFieldProps = Omit<
+  TextFieldProps,
+  'value' | 'defaultValue' | 'onChange' | 'inputRef'
+> & {
   readonly controller: TextController;
 };
 
 /**
- * A text field that edits a `TextController`: typing redraws this field only, and a redraw of
- * its owner leaves it be while its props hold still.
+ * A text field that edits a `TextController`. The input holds its own text: typing goes from
+ * it to the controller, and a change made elsewhere (clearing it after an add) is written
+ * straight into it, so neither redraws the field. The toolkit then cannot tell an emptied
+ * field from a filled one, so give the field a label that stays up (a start adornment keeps
+ * it there).
  */
 export const TextControllerField = memo(function TextControllerField({
   controller,
   ...props
 }: TextControllerFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getText);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const element = input.current;
+        if (element !== null && element.value !== controller.text) element.value = controller.text;
+      }),
+    [controller],
+  );
   return (
     <TextField
       {...props}
-      value={text}
+      defaultValue={controller.text}
+      inputRef={input}
       onChange={(event) => {
         controller.setText(event.target.value);
       }}
