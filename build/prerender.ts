@@ -55,11 +55,12 @@ export function prerenderFirstFrame(): Plugin {
 }
 
 // The frame needs the components' styles, not the stylesheets: those stay links in index.html.
+// A style module's class names come out empty; nothing of the first frame uses one.
 const withoutStylesheets: Plugin = {
   name: 'prerender-without-stylesheets',
   enforce: 'pre',
   resolveId: (source) => (source.endsWith('.css') ? '\0prerender-empty-css' : null),
-  load: (id) => (id === '\0prerender-empty-css' ? 'export {};' : null),
+  load: (id) => (id === '\0prerender-empty-css' ? 'export default {};' : null),
 };
 
 async function drawInSimulatedDom(mode: string): Promise<FirstFrame> {
