@@ -1,15 +1,8 @@
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import CircleOutlined from '@mui/icons-material/CircleOutlined';
-import Delete from '@mui/icons-material/Delete';
 import { memo } from 'react';
 import type { Task } from '../../tasks/Task';
+import { deleteGlyph, doneGlyph, openGlyph } from './cardGlyphs';
 import { dueDateText } from './dueDateText';
 import styles from './TaskCard.module.css';
-
-// Made once: a redraw of a card passes the same glyph on and the toolkit skips it.
-const doneIcon = <CheckCircle />;
-const openIcon = <CircleOutlined />;
-const deleteIcon = <Delete />;
 
 const cardClass = styles.card ?? '';
 const doneCardClass = `${cardClass} ${styles.done ?? ''}`;
@@ -37,7 +30,7 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
           onToggle(index);
         }}
       >
-        <span className={styles.icon}>{completed ? doneIcon : openIcon}</span>
+        <span className={styles.icon}>{completed ? doneGlyph : openGlyph}</span>
         <span className={styles.text}>
           <span className={styles.title}>{title}</span>
           <span className={styles.subtitle}>
@@ -55,7 +48,7 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
           onRemove(index);
         }}
       >
-        {deleteIcon}
+        {deleteGlyph}
       </button>
     </div>
   );
