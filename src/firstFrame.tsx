@@ -18,6 +18,9 @@ export interface FirstFrame {
   readonly styles: readonly FrameStyle[];
 }
 
+// Long enough for the idle callbacks (a timer where they are missing) and the work they start.
+const settleMs = 500;
+
 /**
  * Draws the app's first frame into `container` at once, as the browser's first render does,
  * and takes it down again. The build runs it in a simulated DOM and saves it into index.html.
@@ -40,9 +43,6 @@ export async function drawFirstFrame(container: Element): Promise<FirstFrame> {
   root.unmount();
   return { html, styles: styles() };
 }
-
-// Long enough for the idle callbacks (a timer where they are missing) and the work they start.
-const settleMs = 500;
 
 /**
  * Keeps the text of every rule the style engine inserts, by owner, instead of inserting it:

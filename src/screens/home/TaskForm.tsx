@@ -7,7 +7,7 @@ import { inputLabelClasses } from '@mui/material/InputLabel';
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import Select, { type SelectChangeEvent } from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import { priorities, type Priority } from '../../tasks/Task';
 import { SelectOption } from '../../toolkit/LazyMenu';
@@ -147,8 +147,8 @@ const PrioritySelect = memo(function PrioritySelect({
   readonly value: Priority;
   readonly onSelect: (value: Priority) => void;
 }) {
-  const onChange = useMemo(
-    () => (event: SelectChangeEvent<Priority>) => {
+  const onChange = useCallback(
+    (event: SelectChangeEvent<Priority>) => {
       onSelect(event.target.value);
     },
     [onSelect],
