@@ -1,12 +1,10 @@
 import Add from '@mui/icons-material/Add';
 import TaskIcon from '@mui/icons-material/Task';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import { inputLabelClasses } from '@mui/material/InputLabel';
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import Select, { type SelectChangeEvent } from '@mui/material/Select';
-import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import { priorities, type Priority } from '../../tasks/Task';
@@ -39,8 +37,9 @@ const titleAdornment = {
 // Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
 const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
 
-const formSx = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
-const rowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
+// Plain elements with fixed styles: the form's rows cost nothing to redraw.
+const formStyle = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
+const rowStyle = { display: 'flex', alignItems: 'center', gap: 8 } as const;
 // The label still slides and recolours, but its width and the outline's notch change at once:
 // only a moving label is drawn off the main thread, so an add is painted without delay.
 const titleSx = {
@@ -52,7 +51,16 @@ const titleSx = {
   },
   [`& .${outlinedInputClasses.notchedOutline} legend`]: { transition: 'none' },
 } as const;
-const dateTextSx = { flex: 1, fontSize: 16 } as const;
+// The toolkit's body text, as a plain paragraph: it changes with every add and every pick.
+const dateTextStyle = {
+  flex: 1,
+  margin: 0,
+  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+  fontWeight: 400,
+  fontSize: 16,
+  lineHeight: 1.5,
+  letterSpacing: '0.00938em',
+} as const;
 const textButtonSx = { flexShrink: 0, textTransform: 'none', minHeight: 48 } as const;
 // Hover and press show at once: the colour and shadow transitions would hold up the paint
 // of every add by several frames.
@@ -75,9 +83,9 @@ export const TaskForm = memo(function TaskForm({
   onSelectPriority,
 }: TaskFormProps) {
   return (
-    <Box sx={formSx}>
+    <div style={formStyle}>
       <Heading color={accent}>Add New Task</Heading>
-      <Box sx={rowSx}>
+      <div style={rowStyle}>
         <TextControllerField
           controller={titleController}
           label="Task title"
@@ -86,10 +94,10 @@ export const TaskForm = memo(function TaskForm({
           slotProps={titleAdornment}
         />
         <AddButton accent={accent} onAdd={onAdd} />
-      </Box>
+      </div>
       <DateRow selectedDate={selectedDate} onPickDate={onPickDate} />
       <PrioritySelect value={selectedPriority} onSelect={onSelectPriority} />
-    </Box>
+    </div>
   );
 });
 
@@ -125,12 +133,12 @@ const DateRow = memo(function DateRow({
     [onPickDate],
   );
   return (
-    <Box sx={rowSx}>
-      <Typography sx={dateTextSx}>
+    <div style={rowStyle}>
+      <p style={dateTextStyle}>
         {selectedDate === null ? 'No date chosen' : `Due Date: ${dueDateText(selectedDate)}`}
-      </Typography>
+      </p>
       {chooseDate}
-    </Box>
+    </div>
   );
 });
 

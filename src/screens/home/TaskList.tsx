@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { lazy, memo, Suspense } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
@@ -21,16 +20,16 @@ export interface TaskListProps {
 export const loadTaskList = () => import('./VirtualTaskList');
 const VirtualTaskList = lazy(loadTaskList);
 
-const boxSx = { flex: 1, minHeight: 0 } as const;
+const boxStyle = { flex: 1, minHeight: 0 } as const;
 const emptyList = <div role="list" aria-label="Tasks" />;
 
 /** The tasks, in order. A change redraws only the rows it touches. */
 export const TaskList = memo(function TaskList(props: TaskListProps) {
   return (
-    <Box sx={boxSx}>
+    <div style={boxStyle}>
       <Suspense fallback={emptyList}>
         <VirtualTaskList {...props} />
       </Suspense>
-    </Box>
+    </div>
   );
 });

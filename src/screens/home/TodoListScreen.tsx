@@ -1,5 +1,4 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { exposeSeedTasks } from '../../bench/seedTasks';
@@ -57,16 +56,15 @@ function openSettings(
   );
 }
 
-// Fixed, so a redraw of the screen does not work out its styles again.
-const screenSx = { height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
-const mainSx = {
+// Plain elements with fixed styles: a redraw of the screen works out no styles.
+const screenStyle = { height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
+const mainStyle = {
   flex: 1,
   minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
-  gap: 1.5,
-  p: 2,
-  pb: 0,
+  gap: 12,
+  padding: '16px 16px 0',
 } as const;
 
 /** The home screen: the entry for the next task above the list of all tasks. */
@@ -101,7 +99,7 @@ export function TodoListScreen() {
   );
 
   return (
-    <Box sx={screenSx}>
+    <div style={screenStyle}>
       <TopBar title="Wrenlist" color={accent} leading={menu} />
       <HomeDrawer
         open={drawer.open}
@@ -111,7 +109,7 @@ export function TodoListScreen() {
         onSettings={onSettings}
         onAbout={handlers.onAbout}
       />
-      <Box component="main" sx={mainSx}>
+      <main style={mainStyle}>
         <TaskForm
           accent={accent}
           titleController={state.titleController}
@@ -129,7 +127,7 @@ export function TodoListScreen() {
           onToggle={handlers.onToggle}
           onRemove={handlers.onRemove}
         />
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
