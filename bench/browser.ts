@@ -88,28 +88,39 @@ async function timedClick(page: Page, target: Locator): Promise<number> {
 /** How to ready one interaction and where to click for it. */
 type Setup = () => Promise<Locator>;
 
+/** A page with its list seeded, and how to ready each interaction on it. */
+interface Subject {
+  readonly page: Page;
+  readonly setups: Record<Interaction, Setup>;
+}
+
 /**
- * Medians of each interaction, sampled in rounds that take every interaction in turn, so that
- * a slow spell of a shared machine weighs on all of them alike, the floor included.
+ * Medians of each interaction on each page, sampled in rounds that take every page and every
+ * interaction in turn, so that a slow spell of a shared machine weighs on all of them alike:
+ * the floor, and the short list as much as the long one.
  */
-async function sampleInTurn(
-  page: Page,
-  setups: Record<Interaction, Setup>,
-): Promise<Record<Interaction, number>> {
-  const results: Record<Interaction, number[]> = { toggle: [], delete: [], add: [], floor: [] };
+async function sampleInTurn(subjects: readonly Subject[]): Promise<Record<Interaction, number>[]> {
+  const results = subjects.map((): Record<Interaction, number[]> => ({
+    toggle: [],
+    delete: [],
+    add: [],
+    floor: [],
+  }));
   for (let round = 0; round < warmUps + samples; round++) {
-    for (const name of interactions) {
-      const target = await setups[name]();
-      const ms = await timedClick(page, target);
-      if (round >= warmUps) results[name].push(ms);
+    for (const [i, { page, setups }] of subjects.entries()) {
+      for (const name of interactions) {
+        const target = await setups[name]();
+        const ms = await timedClick(page, target);
+        if (round >= warmUps) results[i]?.[name].push(ms);
+      }
     }
   }
-  return {
-    toggle: median(results.toggle),
-    delete: median(results.delete),
-    add: median(results.add),
-    floor: median(results.floor),
-  };
+  return results.map((r) => ({
+    toggle: median(r.toggle),
+    delete: median(r.delete),
+    add: median(r.add),
+    floor: median(r.floor),
+  }));
 }
 
 function seed(page: Page, count: number): Promise<void> {
@@ -156,20 +167,17 @@ async function openPage(browser: Browser, url: string): Promise<{ page: Page; cd
   return { page, cdp };
 }
 
-/** Latency and DOM size with `tasks` tasks in the list, the CPU slowed down 4×. */
-export async function measureList(
-  browser: Browser,
-  url: string,
-  tasks: number,
-): Promise<ListFigures> {
-  const { page, cdp } = await openPage(browser, url);
-  await seed(page, tasks);
-  await page.getByText('Task 1', { exact: true }).waitFor();
-  await settle(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+async function openSeeded(browser: Browser, url: string, tasks: number) {
+  const opened = await openPage(browser, url);
+  await seed(opened.page, tasks);
+  await opened.page.getByText('Task 1', { exact: true }).waitFor();
+  await settle(opened.page);
+  return opened;
+}
 
+function setupsFor(page: Page): Record<Interaction, Setup> {
   const firstToggle = page.getByRole('listitem').first().getByRole('button').first();
-  const latencyMs = await sampleInTurn(page, {
+  return {
     toggle: () => Promise.resolve(firstToggle),
     // One task is appended before each delete, so the list keeps its length.
     delete: async () => {
@@ -185,20 +193,39 @@ export async function measureList(
       return page.getByRole('button', { name: 'Add', exact: true });
     },
     floor: () => Promise.resolve(page.getByRole('heading', { name: 'Task List' })),
-  });
+  };
+}
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.reload();
-  await page.getByRole('heading', { name: 'Task List' }).waitFor();
-  await seed(page, tasks);
-  await page.getByText('Task 1', { exact: true }).waitFor();
-  await settle(page);
-  const domAtRest = await domSize(page);
-  await scrollToEnd(page, `Task ${String(tasks)}`);
-  const domAtEnd = await domSize(page);
+/**
+ * Latency and DOM size for each list length, the CPU slowed down 4×. The lists are open side
+ * by side, each in a page of its own, and their clicks are taken in turn.
+ */
+export async function measureLists(
+  browser: Browser,
+  url: string,
+  lengths: readonly number[],
+): Promise<ListFigures[]> {
+  const opened = [];
+  for (const tasks of lengths) opened.push(await openSeeded(browser, url, tasks));
+  for (const { cdp } of opened) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const latencies = await sampleInTurn(
+    opened.map(({ page }) => ({ page, setups: setupsFor(page) })),
+  );
+  for (const { page } of opened) await page.context().close();
 
-  await page.context().close();
-  return { tasks, latencyMs, domAtRest, domAtEnd };
+  const figures: ListFigures[] = [];
+  for (const [i, tasks] of lengths.entries()) {
+    // A fresh page at full speed: the sampling has changed the list.
+    const { page } = await openSeeded(browser, url, tasks);
+    const domAtRest = await domSize(page);
+    await scrollToEnd(page, `Task ${String(tasks)}`);
+    const domAtEnd = await domSize(page);
+    await page.context().close();
+    const latencyMs = latencies[i];
+    if (latencyMs === undefined) throw new Error(`no latencies for ${String(tasks)} tasks`);
+    figures.push({ tasks, latencyMs, domAtRest, domAtEnd });
+  }
+  return figures;
 }
 
 /** Bytes of JS heap that each task adds, after forced garbage collection. */

@@ -1,7 +1,13 @@
 // The bench behind `npm run bench`: run it after `npm run build && npm run build:bench`.
 import { writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
-import { heapPerTask, interactions, launchBrowser, measureList, type ListFigures } from './browser';
+import {
+  heapPerTask,
+  interactions,
+  launchBrowser,
+  measureLists,
+  type ListFigures,
+} from './browser';
 import { initialScripts } from './initialScripts';
 import { runLighthouse } from './lighthouse';
 import { serveStatic } from './server';
@@ -141,10 +147,10 @@ async function main(): Promise<void> {
   const production = await serveStatic('dist');
   const browser = await launchBrowser();
   try {
-    console.log(`measuring ${String(small)} tasks…`);
-    const smallList = await measureList(browser, bench.url, small);
-    console.log(`measuring ${large.toLocaleString('en-US')} tasks…`);
-    const largeList = await measureList(browser, bench.url, large);
+    console.log(`measuring ${String(small)} and ${large.toLocaleString('en-US')} tasks…`);
+    const [smallList, largeList] = await measureLists(browser, bench.url, [small, large]);
+    if (smallList === undefined || largeList === undefined)
+      throw new Error('a list went unmeasured');
     const heap = await heapPerTask(browser, bench.url, large);
     const scripts = await initialScripts('dist');
     console.log('running Lighthouse…');
