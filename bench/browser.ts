@@ -134,6 +134,17 @@ function domSize(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
 
+/** Scrolls the task list's scrolling box to its top or its bottom, as a scrollbar drag would. */
+export async function scrollList(list: Locator, to: 'start' | 'end'): Promise<void> {
+  await list.evaluate((el, where) => {
+    let box: Element | null = el;
+    while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
+      box = box.parentElement;
+    }
+    box?.scrollTo({ top: where === 'end' ? box.scrollHeight : 0 });
+  }, to);
+}
+
 async function scrollToEnd(page: Page, lastTitle: string): Promise<void> {
   const list = page.getByRole('list', { name: 'Tasks' });
   const last = page
@@ -141,13 +152,7 @@ async function scrollToEnd(page: Page, lastTitle: string): Promise<void> {
     .filter({ has: page.getByText(lastTitle, { exact: true }) });
   // Unseen rows have estimated heights, so go on until the last row holds still in view.
   for (let attempt = 0; attempt < 20; attempt++) {
-    await list.evaluate((el) => {
-      let box: Element | null = el;
-      while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
-        box = box.parentElement;
-      }
-      box?.scrollTo({ top: box.scrollHeight });
-    });
+    await scrollList(list, 'end');
     await settle(page);
     if (await last.isVisible()) return;
   }

@@ -1,21 +1,10 @@
 import { readdir, readFile } from 'node:fs/promises';
+import { scrollList } from '../bench/browser';
 import { expect, test } from './fixtures';
-import type { Locator } from '@playwright/test';
 import { taskCard, taskToggle } from './home';
 import { benchURL } from './servers';
 
 const count = 100_000;
-
-/** Scrolls the list's scrolling box to its top or its bottom, as a scrollbar drag would. */
-async function scrollList(list: Locator, to: 'start' | 'end'): Promise<void> {
-  await list.evaluate((el, where) => {
-    let box: Element | null = el;
-    while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
-      box = box.parentElement;
-    }
-    box?.scrollTo({ top: where === 'end' ? box.scrollHeight : 0 });
-  }, to);
-}
 
 test.describe('a list of 100,000 tasks', () => {
   test.use({ baseURL: benchURL });

@@ -51,16 +51,9 @@ const titleSx = {
   },
   [`& .${outlinedInputClasses.notchedOutline} legend`]: { transition: 'none' },
 } as const;
-// The toolkit's body text, as a plain paragraph: it changes with every add and every pick.
-const dateTextStyle = {
-  flex: 1,
-  margin: 0,
-  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
-  fontWeight: 400,
-  fontSize: 16,
-  lineHeight: 1.5,
-  letterSpacing: '0.00938em',
-} as const;
+// A plain paragraph, redrawn with every add and every pick: the body's own text style, which
+// the baseline sets, is the toolkit's body text already.
+const dateTextStyle = { flex: 1, margin: 0 } as const;
 const textButtonSx = { flexShrink: 0, textTransform: 'none', minHeight: 48 } as const;
 // Hover and press show at once: the colour and shadow transitions would hold up the paint
 // of every add by several frames.
