@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addTask, datePicker, taskCard, titleInput } from './home';
 import { drawer, openSettings } from './navigation';
@@ -6,7 +7,7 @@ import { port } from './servers';
 // Another origin than the app's, standing for the page a person came from.
 const elsewhere = `http://127.0.0.1:${String(port)}/?elsewhere`;
 
-function appEntryState(page: import('@playwright/test').Page) {
+function appEntryState(page: Page) {
   return page.evaluate(() => history.state as unknown);
 }
 
@@ -52,7 +53,7 @@ test('the platform back closes the priority menu, and a choice leaves no entry',
 test('while the date picker is still arriving, a second tap and the menu button are ignored', async ({
   page,
 }) => {
-  let arrive = () => undefined as void;
+  let arrive!: () => void;
   const arrived = new Promise<void>((resolve) => {
     arrive = resolve;
   });

@@ -148,18 +148,22 @@ function FocusOnArrival({ children }: { readonly children: ReactNode }) {
 
 /** Stands in for a page that failed to load or to draw; the pages under it are untouched. */
 function PageFailure({ title, loadFailed, retry }: PartFailure & { readonly title: string }) {
-  return loadFailed ? (
-    <FailureNotice
-      message={loadFailedText(title)}
-      actions={[
-        { label: 'Try again', onClick: retry },
-        { label: 'Back', onClick: goBack },
-      ]}
-    />
-  ) : (
-    <FailureNotice
-      message={renderFailedText}
-      actions={[{ label: 'Back to home', onClick: goHome }]}
-    />
+  return (
+    <Box sx={{ pt: 'env(safe-area-inset-top)', pl: 'env(safe-area-inset-left)' }}>
+      {loadFailed ? (
+        <FailureNotice
+          message={loadFailedText(title)}
+          actions={[
+            { label: 'Try again', onClick: retry },
+            { label: 'Back', onClick: goBack },
+          ]}
+        />
+      ) : (
+        <FailureNotice
+          message={renderFailedText}
+          actions={[{ label: 'Back to home', onClick: goHome }]}
+        />
+      )}
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { LoadError } from './retryableLazy';
+import { LoadError, retryFailedLoads } from './retryableLazy';
 
 export interface PartFailure {
   /** The part's code did not arrive; otherwise it failed while drawing. */
@@ -30,6 +30,12 @@ interface PartBoundaryState {
 export class PartBoundary extends Component<PartBoundaryProps, PartBoundaryState> {
   override state: PartBoundaryState = { error: null, failed: false };
 
+  constructor(props: PartBoundaryProps) {
+    super(props);
+    // A part opened anew loads afresh what failed to arrive before.
+    retryFailedLoads();
+  }
+
   static getDerivedStateFromError(error: unknown): PartBoundaryState {
     return { error, failed: true };
   }
@@ -38,8 +44,8 @@ export class PartBoundary extends Component<PartBoundaryProps, PartBoundaryState
     if (this.state.failed && previous.resetKey !== this.props.resetKey) this.#retry();
   }
 
-  // Drawn again, the part mounts afresh, and a part whose load failed loads again.
   readonly #retry = () => {
+    retryFailedLoads();
     this.setState({ error: null, failed: false });
   };
 

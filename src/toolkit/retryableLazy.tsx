@@ -1,7 +1,6 @@
 import {
   createElement,
   lazy,
-  useState,
   type ComponentType,
   type LazyExoticComponent,
   type ReactElement,
@@ -12,33 +11,35 @@ export class LoadError extends Error {
   override readonly name = 'LoadError';
 }
 
+// The renewals of the parts whose last load failed.
+const failed = new Set<() => void>();
+
+/** Gives every part whose last load failed a fresh loader, so its next render fetches it again. */
+export function retryFailedLoads(): void {
+  const renewals = [...failed];
+  failed.clear();
+  for (const renew of renewals) renew();
+}
+
 /**
- * Like `React.lazy`, but a failed load is tried again: `React.lazy` keeps its rejected promise
- * for good, so each new mount after a failure (a retry, or the part opened again) renders a
- * new lazy component with a fresh load. A failure reaches the nearest error boundary as a
- * `LoadError`.
+ * Like `React.lazy`, but a failed load can be tried again: `React.lazy` keeps its rejected
+ * promise for good, so after `retryFailedLoads()` this renders a new lazy component with a
+ * fresh load. A failure reaches the nearest error boundary as a `LoadError`.
  */
 export function retryableLazy<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
 ): (props: Props) => ReactElement {
-  let failed = false;
-  const make = (): LazyExoticComponent<ComponentType<Props>> =>
-    lazy(() =>
+  let current: LazyExoticComponent<ComponentType<Props>>;
+  const renew = () => {
+    current = lazy(() =>
       load().catch((cause: unknown) => {
-        failed = true;
+        failed.add(renew);
         throw new LoadError(cause instanceof Error ? cause.message : String(cause), { cause });
       }),
     );
-  let current = make();
-  const renewIfFailed = () => {
-    if (failed) {
-      failed = false;
-      current = make();
-    }
-    return null;
   };
+  renew();
   return function Retryable(props: Props) {
-    useState(renewIfFailed);
     return createElement(current, props);
   };
 }
