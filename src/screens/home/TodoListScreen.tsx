@@ -3,7 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { exposeSeedTasks } from '../../bench/seedTasks';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
-import type { SettingsScreenProps } from '../settings/SettingsScreen';
 import { appContext } from '../../toolkit/modals';
 import { useNavigator, type NavigatorApi } from '../../toolkit/Navigator';
 import { retryableLazy } from '../../toolkit/retryableLazy';
@@ -15,6 +14,7 @@ import { guardUnload } from '../../toolkit/unloadGuard';
 import { Heading } from './Heading';
 import { HomeDrawer } from './HomeDrawer';
 import { TaskForm } from './TaskForm';
+import type { SettingsScreenProps } from '../settings/SettingsScreen';
 import { TaskList } from './TaskList';
 
 export const loadSettingsScreen = () => import('../settings/SettingsScreen');
