@@ -204,8 +204,8 @@ async function breakChunk(page: Page, chunk: string) {
     const names = [...original.matchAll(/export\s*\{([^}]*)\}/g)]
       .flatMap((m) => (m[1] ?? '').split(','))
       .map(
-        (spec) =>
-          spec
+        (clause) =>
+          clause
             .trim()
             .split(/\s+as\s+/)
             .pop() ?? '',
