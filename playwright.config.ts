@@ -1,19 +1,6 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { baseURL, benchPort, benchURL, port } from './e2e/servers';
-
-// Tests drive the system's Chromium; a browser is never downloaded.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM;
-  if (fromEnv) return fromEnv;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM to its path.',
-    );
-  }
-}
+import { chromiumPath } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: 'e2e',

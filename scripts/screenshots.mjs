@@ -3,11 +3,10 @@
 // standalone` for a page, and the app looks the same in both modes). Needs a production build served by
 // `npm run preview` (http://localhost:4173/) and the system's Chromium.
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
 
 const base = process.env.BASE_URL ?? 'http://localhost:4173/';
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-});
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const context = await browser.newContext({
   viewport: { width: 412, height: 839 },
   deviceScaleFactor: 2,
