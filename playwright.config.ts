@@ -1,6 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
+import { staleBuilds } from './e2e/builds';
 import { baseURL, benchPort, benchURL, port } from './e2e/servers';
 import { chromiumPath } from './scripts/chromium.mjs';
+
+// The tests run against the builds: stop at once when they are missing or stale, rather than
+// test old code or wait for a server that cannot start. Workers load this file too; only the
+// run that starts them checks.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  const problem = staleBuilds(import.meta.dirname);
+  if (problem !== null) {
+    console.error(problem);
+    process.exit(1);
+  }
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,13 +44,13 @@ export default defineConfig({
   ],
   webServer: [
     {
-      // Browser tests run against the production build (`npm run build` first).
-      command: `npx vite preview --port ${String(port)} --strictPort`,
+      // Browser tests run against the production build.
+      command: `npx vite preview --bypass-lock --port ${String(port)} --strictPort`,
       url: baseURL,
       reuseExistingServer: !process.env.CI,
     },
     {
-      // The same app with `window.seedTasks`, for long lists (`npm run build:bench` first).
+      // The same app with `window.seedTasks`, for long lists.
       command: `npx vite preview --outDir dist-bench --bypass-lock --port ${String(benchPort)} --strictPort`,
       url: benchURL,
       reuseExistingServer: !process.env.CI,
