@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { staleBuilds } from './e2e/builds';
+import { staleBuilds } from './e2e/freshBuilds';
 import { baseURL, benchPort, benchURL, port } from './e2e/servers';
 import { chromiumPath } from './scripts/chromium.mjs';
 
@@ -13,6 +13,12 @@ if (process.env.TEST_WORKER_INDEX === undefined) {
     process.exit(1);
   }
 }
+
+// These do not depend on the screen, so they run on the phone only: time zones, hostile titles,
+// privacy, installability and what the built files hold.
+const anyScreen = ['dates', 'hostile-titles', 'privacy', 'installable', 'build-output'].map(
+  (name) => `**/${name}.e2e.ts`,
+);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,6 +45,7 @@ export default defineConfig({
     },
     {
       name: 'desktop',
+      testIgnore: anyScreen,
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
     },
   ],

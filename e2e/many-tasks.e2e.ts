@@ -1,4 +1,3 @@
-import { readdir, readFile } from 'node:fs/promises';
 import { scrollList } from '../bench/browser';
 import { expect, test } from './fixtures';
 import { taskCard, taskToggle } from './home';
@@ -51,17 +50,4 @@ test.describe('a list of 100,000 tasks', () => {
     }).toPass();
     await expect(taskToggle(page, last)).toHaveAttribute('aria-pressed', 'true');
   });
-});
-
-test('the normal build has no seedTasks', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Task List' })).toBeVisible();
-  expect(await page.evaluate(() => 'seedTasks' in window)).toBe(false);
-
-  const assets = new URL('../dist/assets/', import.meta.url);
-  const scripts = (await readdir(assets)).filter((name) => name.endsWith('.js'));
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const name of scripts) {
-    expect(await readFile(new URL(name, assets), 'utf8'), name).not.toContain('seedTasks');
-  }
 });
