@@ -1,6 +1,6 @@
 import { scrollList } from '../bench/browser';
 import { expect, test } from './fixtures';
-import { taskCard, taskToggle } from './home';
+import { seedTasks, taskCard, taskToggle } from './home';
 import { benchURL } from './servers';
 
 const count = 100_000;
@@ -11,10 +11,7 @@ test.describe('a list of 100,000 tasks', () => {
   test('scrolls to its end, toggles the last task and deletes the first', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
     await page.goto('/');
-    await page.waitForFunction(() => typeof window.seedTasks === 'function');
-    await page.evaluate((n) => {
-      window.seedTasks?.(n);
-    }, count);
+    await seedTasks(page, count);
 
     const list = page.getByRole('list', { name: 'Tasks' });
     await expect(taskCard(page, 'Task 1')).toHaveText(/Due: Mar 5, 2025\s*Priority: High/);
