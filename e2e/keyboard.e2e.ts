@@ -34,7 +34,8 @@ function focusArea(el: Element): Clip | null {
  * and of its parent that can draw a focus ring, read while it has the focus. Controls alike in
  * all of these show focus alike, so their pixels need comparing once.
  */
-function focusLook(el: Element): string {
+function focusLook(control?: Element | null): string {
+  const el = control ?? document.activeElement ?? document.body;
   const styles = (e: Element | null) => {
     if (e === null) return '';
     const s = getComputedStyle(e);
@@ -69,11 +70,11 @@ const comparedLooks = new WeakMap<Page, Set<string>>();
  * A control drawn like one compared before on this page is not compared again.
  */
 async function expectFocusShows(page: Page, away = 'Shift+Tab', back = 'Tab') {
-  const focused = await page.evaluateHandle(() => document.activeElement ?? document.body);
-  const look = await focused.evaluate(focusLook);
+  const look = await page.evaluate(focusLook, null);
   const compared = comparedLooks.get(page) ?? new Set<string>();
   comparedLooks.set(page, compared);
   if (compared.has(look)) return;
+  const focused = await page.evaluateHandle(() => document.activeElement ?? document.body);
   const name = await focused.evaluate(
     (el) => el.getAttribute('aria-label') ?? (el.textContent || el.tagName),
   );
@@ -108,8 +109,19 @@ async function expectFocusShows(page: Page, away = 'Shift+Tab', back = 'Tab') {
  * that the focus shows at every stop on the way.
  */
 async function pressUntilFocused(page: Page, key: string, target: Locator, most = 12) {
+  // Finding the target by role at every stop costs more than the stop: hold on to it, and find
+  // it again only if it is drawn anew.
+  let element = await target.elementHandle();
+  const reached = async () => {
+    const state = await element.evaluate((el) =>
+      el.isConnected ? el === document.activeElement : 'gone',
+    );
+    if (state !== 'gone') return state;
+    element = await target.elementHandle();
+    return element.evaluate((el) => el === document.activeElement);
+  };
   for (let i = 0; i < most; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    if (await reached()) return;
     await page.keyboard.press(key);
     await expectFocusShows(page, key === 'Tab' ? 'Shift+Tab' : 'Tab', key);
   }
