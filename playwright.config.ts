@@ -1,19 +1,24 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { staleBuilds } from './e2e/freshBuilds';
 import { baseURL, benchPort, benchURL, port } from './e2e/servers';
+import { chromiumPath } from './scripts/chromium.mjs';
 
-// Tests drive the system's Chromium; a browser is never downloaded.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM;
-  if (fromEnv) return fromEnv;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM to its path.',
-    );
+// The tests run against the builds: stop at once when they are missing or stale, rather than
+// test old code or wait for a server that cannot start. Workers load this file too; only the
+// run that starts them checks.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  const problem = staleBuilds(import.meta.dirname);
+  if (problem !== null) {
+    console.error(problem);
+    process.exit(1);
   }
 }
+
+// These do not depend on the screen, so they run on the phone only: time zones, hostile titles,
+// privacy, installability and what the built files hold.
+const anyScreen = ['dates', 'hostile-titles', 'privacy', 'installable', 'build-output'].map(
+  (name) => `**/${name}.e2e.ts`,
+);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,18 +45,19 @@ export default defineConfig({
     },
     {
       name: 'desktop',
+      testIgnore: anyScreen,
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
     },
   ],
   webServer: [
     {
-      // Browser tests run against the production build (`npm run build` first).
-      command: `npx vite preview --port ${String(port)} --strictPort`,
+      // Browser tests run against the production build.
+      command: `npx vite preview --bypass-lock --port ${String(port)} --strictPort`,
       url: baseURL,
       reuseExistingServer: !process.env.CI,
     },
     {
-      // The same app with `window.seedTasks`, for long lists (`npm run build:bench` first).
+      // The same app with `window.seedTasks`, for long lists.
       command: `npx vite preview --outDir dist-bench --bypass-lock --port ${String(benchPort)} --strictPort`,
       url: benchURL,
       reuseExistingServer: !process.env.CI,

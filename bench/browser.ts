@@ -1,6 +1,5 @@
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
-
-export const chromiumPath = process.env.CHROMIUM ?? '/usr/bin/chromium';
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 export const interactions = ['toggle', 'delete', 'add', 'floor'] as const;
 export type Interaction = (typeof interactions)[number];
@@ -17,7 +16,7 @@ const warmUps = 3;
 const samples = 15;
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath });
+  return chromium.launch({ executablePath: chromiumPath() });
 }
 
 function median(values: readonly number[]): number {

@@ -1,6 +1,6 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from './browser';
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 export interface LighthouseFigures {
   readonly performance: number;
@@ -20,7 +20,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
   ];
   // Chromium refuses to start its sandbox as root.
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  const chrome = await launch({ chromePath: chromiumPath, chromeFlags });
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,

@@ -12,6 +12,10 @@ import { initialScripts } from './initialScripts';
 import { runLighthouse } from './lighthouse';
 import { serveStatic } from './server';
 
+// The committed figures change only when asked, with `npm run bench -- --save`; a plain run
+// leaves the tree clean.
+const resultsFile = process.argv.includes('--save') ? 'bench/results.json' : 'bench/latest.json';
+
 const small = 10;
 const large = 100_000;
 
@@ -177,7 +181,8 @@ async function main(): Promise<void> {
       allMet: list.every((r) => r.met),
       table: list,
     };
-    await writeFile('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+    await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`\nwritten to ${resultsFile}`);
     if (!results.allMet) process.exitCode = 1;
   } finally {
     await browser.close();

@@ -27,26 +27,50 @@ export function homeFixedColours(page: Page): Locator[] {
   ];
 }
 
-/** Scans the page with the WCAG 2.2 A/AA rules and the two best practices we hold to. */
+/** Scans the page with the WCAG 2.2 A/AA rules and the two best practices we hold to, in one run. */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
   const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-  // The title is empty by design.
-  const all = await new AxeBuilder({ page })
-    .withTags(tags)
-    .disableRules(['document-title', 'color-contrast'])
+  const results = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: tags },
+      rules: {
+        // The title is empty by design.
+        'document-title': { enabled: false },
+        'landmark-one-main': { enabled: true },
+        'aria-dialog-name': { enabled: true },
+      },
+    })
     .analyze();
-  const bestPractices = await new AxeBuilder({ page })
-    .withRules(['landmark-one-main', 'aria-dialog-name'])
-    .analyze();
-  const contrast = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
-    .exclude(`[${fixedColour}]`)
-    .analyze();
-  const found = [...all.violations, ...bestPractices.violations, ...contrast.violations].map(
-    (v) => ({
-      rule: v.id,
-      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+  const ran = [...results.passes, ...results.violations, ...results.incomplete];
+  const inapplicable = results.inapplicable.map((rule) => rule.id);
+  for (const rule of ['landmark-one-main', 'aria-dialog-name', 'color-contrast']) {
+    expect([...ran.map((r) => r.id), ...inapplicable], `axe ran ${rule}`).toContain(rule);
+  }
+  // Contrast passes over the colours the design fixes; every other rule still checks them.
+  const violations = await Promise.all(
+    results.violations.map(async (v) => {
+      const nodes =
+        v.id !== 'color-contrast'
+          ? v.nodes
+          : await filterAsync(v.nodes, async (n) => {
+              const [selector, ...inner] = n.target;
+              if (typeof selector !== 'string' || inner.length > 0) return true;
+              return page.evaluate(
+                ({ selector, name }) =>
+                  document.querySelector(selector)?.closest(`[${name}]`) == null,
+                { selector, name: fixedColour },
+              );
+            });
+      return {
+        rule: v.id,
+        nodes: nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+      };
     }),
   );
-  expect(found).toEqual([]);
+  expect(violations.filter((v) => v.nodes.length > 0)).toEqual([]);
+}
+
+async function filterAsync<T>(items: readonly T[], keep: (item: T) => Promise<boolean>) {
+  const kept = await Promise.all(items.map(keep));
+  return items.filter((_, i) => kept[i]);
 }

@@ -18,11 +18,18 @@ const withFirstFrame = test.extend<{ still: Page }>({
     const context = await browser.newContext(options);
     const page = await context.newPage();
     await page.goto('/');
-    await page.waitForLoadState('networkidle');
+    await fontsLoaded(page);
     await use(page);
     await context.close();
   },
 });
+
+/** Waits until the page's web fonts are in, so text is drawn in its own face. */
+async function fontsLoaded(page: Page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+}
 
 withFirstFrame(
   'the first frame is the home screen exactly as the live app draws it',
@@ -31,10 +38,16 @@ withFirstFrame(
 
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Add' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    const after = await page.screenshot();
-
-    if (!before.equals(after)) {
+    await fontsLoaded(page);
+    // The live screen may still be settling (a late stylesheet, a redraw): give it a moment to
+    // match, and show both pictures when it never does.
+    let after = await page.screenshot();
+    try {
+      await expect(async () => {
+        after = await page.screenshot();
+        expect(before.equals(after)).toBe(true);
+      }).toPass({ timeout: 5_000 });
+    } catch {
       await testInfo.attach('first frame', { body: before, contentType: 'image/png' });
       await testInfo.attach('live app', { body: after, contentType: 'image/png' });
     }

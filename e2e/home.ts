@@ -84,3 +84,14 @@ export function taskCard(page: Page, title: string) {
 export function taskToggle(page: Page, title: string) {
   return taskCard(page, title).getByRole('button').first();
 }
+
+/**
+ * Appends "Task 1" … "Task `count`", due today, in one step: the bench build's `window.seedTasks`,
+ * there once the home screen is up.
+ */
+export async function seedTasks(page: Page, count: number) {
+  await page.waitForFunction(() => typeof window.seedTasks === 'function');
+  await page.evaluate((n) => {
+    window.seedTasks?.(n);
+  }, count);
+}

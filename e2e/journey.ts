@@ -1,13 +1,58 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { addTask, openDatePicker, taskCard, taskToggle } from './home';
 import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
 
-/** Opens the app and waits until its first load, idle preloads included, has settled. */
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly css?: readonly string[];
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+/**
+ * Every script and stylesheet the app in `dist/` can load: its entry and all that it imports,
+ * at once or later, as the build's manifest lists them.
+ */
+function appFiles(): string[] {
+  const manifest = JSON.parse(
+    readFileSync(new URL('../dist/.vite/manifest.json', import.meta.url), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const files = new Set<string>();
+  const add = (chunk: ManifestChunk | undefined) => {
+    if (chunk === undefined || files.has(`/${chunk.file}`)) return;
+    files.add(`/${chunk.file}`);
+    for (const css of chunk.css ?? []) files.add(`/${css}`);
+    for (const key of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) {
+      add(manifest[key]);
+    }
+  };
+  for (const chunk of Object.values(manifest)) if (chunk.isEntry === true) add(chunk);
+  return [...files];
+}
+
+/**
+ * Opens the app and waits until its first load has settled: the live screen is up, its fonts
+ * are in, and every part the app loads while idle has arrived, so what comes after is on demand.
+ */
 export async function openApp(page: Page): Promise<void> {
+  // The page's own resource timing is part of the clock that is set here, so ask the browser.
+  const fetched = new Set<string>();
+  page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
-  await page.goto('/', { waitUntil: 'load' });
-  await page.waitForLoadState('networkidle');
+  await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
+  const files = appFiles();
+  await expect
+    .poll(() => files.filter((file) => !fetched.has(file)), {
+      message: 'parts of the app not yet fetched',
+      intervals: [50],
+    })
+    .toEqual([]);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
 }
 
 /** Everything a person can do in the app, once: tasks, picker, menus, drawer, Settings, About. */

@@ -30,17 +30,57 @@ function focusArea(el: Element): Clip | null {
 }
 
 /**
+ * How focus is drawn on a control: where it sits, what it is, and the styles of the control
+ * and of its parent that can draw a focus ring, read while it has the focus. Controls alike in
+ * all of these show focus alike, so their pixels need comparing once.
+ */
+function focusLook(control?: Element | null): string {
+  const el = control ?? document.activeElement ?? document.body;
+  const styles = (e: Element | null) => {
+    if (e === null) return '';
+    const s = getComputedStyle(e);
+    return [
+      s.outline,
+      s.outlineOffset,
+      s.boxShadow,
+      s.backgroundColor,
+      s.borderColor,
+      s.borderWidth,
+      s.color,
+      s.opacity,
+    ].join(' ');
+  };
+  const within = el.closest(
+    '[role="dialog"], [role="alertdialog"], [role="listbox"], [role="list"]',
+  );
+  return [
+    within?.getAttribute('role') ?? 'page',
+    el.getAttribute('role') ?? el.tagName,
+    styles(el),
+    styles(el.parentElement),
+  ].join(' | ');
+}
+
+/** The looks whose focus was compared already, per page. */
+const comparedLooks = new WeakMap<Page, Set<string>>();
+
+/**
  * The focused control looks different from the same control unfocused: its pixels are
  * compared with focus there and with focus moved off it (by `away`, then back by `back`).
+ * A control drawn like one compared before on this page is not compared again.
  */
 async function expectFocusShows(page: Page, away = 'Shift+Tab', back = 'Tab') {
+  const look = await page.evaluate(focusLook, null);
+  const compared = comparedLooks.get(page) ?? new Set<string>();
+  comparedLooks.set(page, compared);
+  if (compared.has(look)) return;
   const focused = await page.evaluateHandle(() => document.activeElement ?? document.body);
   const name = await focused.evaluate(
     (el) => el.getAttribute('aria-label') ?? (el.textContent || el.tagName),
   );
   const clip = await focused.evaluate(focusArea);
   if (clip === null) return;
-  const shot = () => page.screenshot({ clip, animations: 'disabled' });
+  const shot = () => page.screenshot({ clip, animations: 'disabled', scale: 'css' });
   const isFocused = () => focused.evaluate((el) => el === document.activeElement);
   const withFocus = await shot();
   await page.keyboard.press(away);
@@ -61,6 +101,7 @@ async function expectFocusShows(page: Page, away = 'Shift+Tab', back = 'Tab') {
     await page.keyboard.press(back);
   }
   expect(await isFocused()).toBe(true);
+  compared.add(look);
 }
 
 /**
@@ -68,8 +109,19 @@ async function expectFocusShows(page: Page, away = 'Shift+Tab', back = 'Tab') {
  * that the focus shows at every stop on the way.
  */
 async function pressUntilFocused(page: Page, key: string, target: Locator, most = 12) {
+  // Finding the target by role at every stop costs more than the stop: hold on to it, and find
+  // it again only if it is drawn anew.
+  let element = await target.elementHandle();
+  const reached = async () => {
+    const state = await element.evaluate((el) =>
+      el.isConnected ? el === document.activeElement : 'gone',
+    );
+    if (state !== 'gone') return state;
+    element = await target.elementHandle();
+    return element.evaluate((el) => el === document.activeElement);
+  };
   for (let i = 0; i < most; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    if (await reached()) return;
     await page.keyboard.press(key);
     await expectFocusShows(page, key === 'Tab' ? 'Shift+Tab' : 'Tab', key);
   }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addTask, expectInViewport, taskCard, taskToggle, titleInput } from './home';
+import { expectInViewport, seedTasks, taskCard, taskToggle, titleInput } from './home';
+import { benchURL } from './servers';
 
 const count = 25;
 
@@ -15,12 +16,13 @@ function windowScroll(page: Page) {
   });
 }
 
+// The bench build seeds the list in one step: "Task 1" … "Task 25", as "Add" makes them.
+test.use({ baseURL: benchURL });
+
 test('with many tasks only the list scrolls; the form stays in place', async ({ page }) => {
-  // Adding the tasks through the form takes most of the time.
-  test.setTimeout(60_000);
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00Z'));
   await page.goto('/');
-  for (let i = 1; i <= count; i++) await addTask(page, `Task ${i}`);
+  await seedTasks(page, count);
   const last = `Task ${count}`;
 
   const form = [

@@ -7,7 +7,7 @@ import { backFromSettings, drawer, openDrawer } from './navigation';
 declare global {
   interface Window {
     transforms?: string[];
-    lefts?: number[];
+    sampledLefts?: Promise<number[]>;
   }
 }
 
@@ -34,22 +34,23 @@ async function leftEdgesDuring(
 ) {
   await page.evaluate((which) => {
     const lefts: number[] = [];
-    window.lefts = lefts;
     const target = () =>
       which === 'drawer'
         ? document.querySelector('[role="dialog"]')
         : [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Settings');
     const until = performance.now() + 800;
-    const sample = () => {
-      const el = target();
-      if (el) lefts.push(Math.round(el.getBoundingClientRect().left));
-      if (performance.now() < until) requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
+    window.sampledLefts = new Promise((done) => {
+      const sample = () => {
+        const el = target();
+        if (el) lefts.push(Math.round(el.getBoundingClientRect().left));
+        if (performance.now() < until) requestAnimationFrame(sample);
+        else done(lefts);
+      };
+      requestAnimationFrame(sample);
+    });
   }, find);
   await action();
-  await page.waitForTimeout(900);
-  return page.evaluate(() => window.lefts ?? []);
+  return page.evaluate(() => window.sampledLefts ?? []);
 }
 
 /** Opens the drawer, then Settings, and changes the picker's month; returns what moved. */

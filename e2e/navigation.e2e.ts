@@ -200,6 +200,8 @@ test('the About box opens again and again, and every way out leaves home as it w
 test('a reload starts afresh on the home screen, whatever the address', async ({ page }) => {
   await addTask(page, 'Gone after reload');
   await openSettings(page);
+  // With a task in the list the browser asks first; the person confirms.
+  page.once('dialog', (dialog) => void dialog.accept());
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(0);

@@ -18,54 +18,46 @@ test('the built index.html carries the content security policy first in its head
   expect(contentSecurityPolicy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
 });
 
-test('a full journey breaks no rule of the content security policy', async ({ page }) => {
+test('a full journey breaks no policy rule, asks no other origin, fetches nothing once the first load has settled and stores nothing', async ({
+  page,
+  context,
+}) => {
+  // One journey, watched every way at once; soft checks so that each broken rule is reported.
   await page.addInitScript(() => {
     window.cspViolations = [];
     document.addEventListener('securitypolicyviolation', (event) => {
       window.cspViolations?.push(`${event.effectiveDirective}: ${event.blockedURI}`);
     });
   });
-  await openApp(page);
-  const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');
-  await expect(policy).toHaveAttribute('content', contentSecurityPolicy);
-
-  await fullJourney(page);
-
-  expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
-});
-
-test('nothing leaves the app, and nothing is fetched once the first load has settled', async ({
-  page,
-  context,
-}) => {
-  // "Settled" means the load event and then no network for 500 ms, so chunks preloaded
-  // while idle belong to the first load; anything after that is a fetch on demand.
+  // "Settled": the live screen, its fonts and every part the app preloads while idle belong to
+  // the first load; anything after that is a fetch on demand.
   const requests: Request[] = [];
   context.on('request', (request) => requests.push(request));
   await openApp(page);
   const firstLoad = requests.splice(0);
   const origin = new URL(page.url()).origin;
+  const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');
+  await expect(policy).toHaveAttribute('content', contentSecurityPolicy);
 
   await fullJourney(page);
+
+  expect.soft(await page.evaluate(() => window.cspViolations), 'policy violations').toEqual([]);
 
   expect(firstLoad.length).toBeGreaterThan(0);
   const elsewhere = firstLoad.map((r) => r.url()).filter((url) => new URL(url).origin !== origin);
-  expect(elsewhere, 'requests to another origin').toEqual([]);
-  expect(
-    requests.map((r) => r.url()),
-    'requests after the first load',
-  ).toEqual([]);
-});
-
-test('a full journey writes nothing to any storage', async ({ page, context }) => {
-  await openApp(page);
-  await fullJourney(page);
+  expect.soft(elsewhere, 'requests to another origin').toEqual([]);
+  expect
+    .soft(
+      requests.map((r) => r.url()),
+      'requests after the first load',
+    )
+    .toEqual([]);
 
   const stored = await page.evaluate(async () => ({
     localStorage: Object.keys(localStorage),
     sessionStorage: Object.keys(sessionStorage),
     indexedDB: (await indexedDB.databases()).map((db) => db.name),
   }));
-  expect(stored).toEqual({ localStorage: [], sessionStorage: [], indexedDB: [] });
-  expect(await context.cookies()).toEqual([]);
+  expect.soft(stored, 'storage').toEqual({ localStorage: [], sessionStorage: [], indexedDB: [] });
+  expect.soft(await context.cookies(), 'cookies').toEqual([]);
 });

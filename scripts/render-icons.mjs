@@ -1,9 +1,9 @@
 // Renders the app icons from their SVG sources with the system's Chromium.
 // The PNGs are committed, so the build itself needs no image tool.
 // Run: node scripts/render-icons.mjs  (uses $CHROMIUM or the chromium on PATH)
-import { execSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
 
 const icons = [
   // The plain icon has rounded corners: they stay transparent.
@@ -13,9 +13,7 @@ const icons = [
   { source: 'icons/icon-maskable.svg', size: 512, out: 'public/icons/maskable-512.png' },
 ];
 
-const executablePath =
-  process.env.CHROMIUM ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const { source, size, out, transparent = false } of icons) {
     const svg = await readFile(source, 'base64');

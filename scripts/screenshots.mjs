@@ -2,12 +2,12 @@
 // installed app shows it, no browser bars (Chromium offers no switch to `display-mode:
 // standalone` for a page, and the app looks the same in both modes). Needs a production build served by
 // `npm run preview` (http://localhost:4173/) and the system's Chromium.
+/* global document -- read in the page */
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
 
 const base = process.env.BASE_URL ?? 'http://localhost:4173/';
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-});
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const context = await browser.newContext({
   viewport: { width: 412, height: 839 },
   deviceScaleFactor: 2,
@@ -29,27 +29,39 @@ async function add(title, priority) {
   await page.getByRole('button', { name: 'Add' }).click();
 }
 
+/** Waits until nothing moves and every font is in, so the picture shows the screen at rest. */
+async function settled() {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 await add('Buy milk', 'High');
 await add('Call the plumber');
 await add('Water the plants', 'Low');
 await page.getByRole('button', { name: /^Call the plumber/ }).click();
-await page.waitForTimeout(600);
+await page.getByRole('button', { name: /^Call the plumber/, pressed: true }).waitFor();
+await settled();
 await page.screenshot({ path: 'docs/home.png' });
 
 await page.getByRole('button', { name: 'Open menu' }).click();
-await page.waitForTimeout(400);
+await page.getByRole('dialog', { name: 'Tidywick' }).waitFor();
+await settled();
 await page.screenshot({ path: 'docs/drawer.png' });
 
 await page.getByRole('button', { name: 'Settings' }).click();
 await page.getByRole('button', { name: 'Green' }).click();
-await page.waitForTimeout(600);
+await page.getByRole('button', { name: 'Green', pressed: true }).waitFor();
+await settled();
 await page.screenshot({ path: 'docs/settings.png' });
 
 await page.reload();
 await add('Pack the tent');
 await add('Book the ferry');
 await page.getByRole('button', { name: /^Pack the tent/ }).click();
-await page.waitForTimeout(600);
+await page.getByRole('button', { name: /^Pack the tent/, pressed: true }).waitFor();
+await settled();
 await page.screenshot({ path: 'docs/standalone.png' });
 
 await browser.close();

@@ -126,12 +126,18 @@ describe('toggling and removing', () => {
     expect(state.tasks.map((t) => t.title)).toEqual(['B', 'C']);
   });
 
-  it.each([-1, 3, 1.5, Number.NaN])('ignores the index %s, outside the list', async (index) => {
+  const outside = [-1, 3, 1.5, Number.NaN].flatMap((index) =>
+    (['_toggleTaskCompletion', '_removeTask'] as const).map((operation) => ({ operation, index })),
+  );
+  it.each(outside)('$operation ignores the index $index, outside the list', async (row) => {
     const { state, redraws } = await threeTasks();
-    const before = { tasks: state.tasks, redraws: redraws() };
-    state._toggleTaskCompletion(index);
-    state._removeTask(index);
-    expect(state.tasks).toBe(before.tasks);
+    // The list changes in place: compare with a copy, record by record.
+    const before = { tasks: [...state.tasks], redraws: redraws() };
+    state[row.operation](row.index);
+    expect(state.tasks).toHaveLength(before.tasks.length);
+    before.tasks.forEach((task, i) => {
+      expect(state.tasks[i]).toBe(task);
+    });
     expect(redraws()).toBe(before.redraws);
   });
 });

@@ -1,4 +1,3 @@
-import { holdHistoryEntry } from './historyEntries';
 import {
   Fragment,
   Suspense,
@@ -6,6 +5,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { FailureOverlay } from './FailureOverlay';
+import { goHome, holdHistoryEntry } from './historyEntries';
+import { loadFailedText, PartBoundary, renderFailedText } from './PartBoundary';
 
 /** What every modal receives from the host. */
 export interface ModalProps<Result> {
@@ -19,7 +21,12 @@ export interface ModalProps<Result> {
 interface Entry {
   readonly id: number;
   readonly open: boolean;
+  /** Names the modal in the message shown when its code does not arrive. */
+  readonly part: string;
   readonly render: (open: boolean) => ReactNode;
+  /** Closes it as the platform's back action would. */
+  readonly dismiss: () => void;
+  readonly onExited: () => void;
 }
 
 let entries: readonly Entry[] = [];
@@ -39,11 +46,14 @@ function subscribe(listener: () => void): () => void {
 /**
  * Shows `Modal` over the app and resolves with the result it closes with; the platform's back
  * action closes it with `dismissed`. The modal stays mounted until its closing transition ends.
+ * While another modal or overlay is open or still opening, it is not shown and resolves with
+ * `dismissed` at once. `part` names it in the message shown if its code fails to arrive.
  */
 export function openModal<Result, Props extends object>(
   Modal: ComponentType<Props & ModalProps<Result>>,
   props: Props,
   dismissed: Result,
+  part: string,
 ): Promise<Result> {
   return new Promise<Result>((resolve) => {
     const id = nextId++;
@@ -57,6 +67,10 @@ export function openModal<Result, Props extends object>(
     const releaseHistoryEntry = holdHistoryEntry(() => {
       settle(dismissed);
     });
+    if (releaseHistoryEntry === null) {
+      resolve(dismissed);
+      return;
+    }
     const onClose = (result: Result) => {
       releaseHistoryEntry();
       settle(result);
@@ -67,18 +81,52 @@ export function openModal<Result, Props extends object>(
     const render = (open: boolean) => (
       <Modal {...props} open={open} onClose={onClose} onExited={onExited} />
     );
-    setEntries([...entries, { id, open: true, render }]);
+    const dismiss = () => {
+      onClose(dismissed);
+    };
+    setEntries([...entries, { id, open: true, part, render, dismiss, onExited }]);
   });
 }
 
 /** Renders the open modals; one instance sits at the root of the app. */
 export function ModalHost() {
   const current = useSyncExternalStore(subscribe, () => entries);
+  return current.map((entry) => (
+    <Fragment key={entry.id}>
+      <PartBoundary fallback={(failure) => <ModalFailure entry={entry} {...failure} />}>
+        <Suspense fallback={null}>{entry.render(entry.open)}</Suspense>
+      </PartBoundary>
+    </Fragment>
+  ));
+}
+
+function ModalFailure({
+  entry,
+  loadFailed,
+  retry,
+}: {
+  readonly entry: Entry;
+  readonly loadFailed: boolean;
+  readonly retry: () => void;
+}) {
+  const actions = loadFailed
+    ? [{ label: 'Try again', onClick: retry }]
+    : [
+        {
+          label: 'Back to home',
+          onClick: () => {
+            entry.dismiss();
+            goHome();
+          },
+        },
+      ];
   return (
-    <Suspense fallback={null}>
-      {current.map((entry) => (
-        <Fragment key={entry.id}>{entry.render(entry.open)}</Fragment>
-      ))}
-    </Suspense>
+    <FailureOverlay
+      open={entry.open}
+      onClose={entry.dismiss}
+      onExited={entry.onExited}
+      message={loadFailed ? loadFailedText(entry.part) : renderFailedText}
+      actions={actions}
+    />
   );
 }

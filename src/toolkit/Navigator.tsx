@@ -11,17 +11,24 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { goBack, holdHistoryEntry } from './historyEntries';
+import { FailureNotice } from './FailureNotice';
+import { goBack, goHome, holdHistoryEntry } from './historyEntries';
+import { loadFailedText, PartBoundary, renderFailedText, type PartFailure } from './PartBoundary';
 
 export interface PushOptions {
   /** Gets the focus back when the page is popped. */
   readonly returnFocusTo?: HTMLElement | null;
+  /** Names the page in the message shown if its code fails to arrive. */
+  readonly title?: string;
 }
 
 export interface NavigatorApi {
-  /** Shows `page` full screen over the current one; adds one browser history entry. */
+  /**
+   * Shows `page` full screen over the current one; adds one browser history entry. Does
+   * nothing while an overlay is open or opening.
+   */
   readonly push: (page: ReactNode, options?: PushOptions) => void;
-  /** Pops the top page, as the platform's back action does. */
+  /** Pops the top page, as the platform's back action does; a second call on the way is ignored. */
   readonly pop: () => void;
 }
 
@@ -37,6 +44,7 @@ interface Page {
   readonly key: number;
   readonly element: ReactNode;
   readonly returnFocusTo: HTMLElement | null;
+  readonly title: string;
   readonly leaving: boolean;
 }
 
@@ -61,13 +69,15 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
     () => ({
       push: (element, options) => {
         const key = nextKey.current++;
+        const held = holdHistoryEntry(() => {
+          setPages((current) => current.map((p) => (p.key === key ? { ...p, leaving: true } : p)));
+        }, 'page');
+        if (held === null) return;
         // Focus must not stay on a page that is about to be hidden.
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        holdHistoryEntry(() => {
-          setPages((current) => current.map((p) => (p.key === key ? { ...p, leaving: true } : p)));
-        });
         const returnFocusTo = options?.returnFocusTo ?? null;
-        setPages((current) => [...current, { key, element, returnFocusTo, leaving: false }]);
+        const title = options?.title ?? 'this page';
+        setPages((current) => [...current, { key, element, returnFocusTo, title, leaving: false }]);
       },
       pop: goBack,
     }),
@@ -99,9 +109,17 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
             }}
           >
             <Box sx={fullScreen} inert={hidden} aria-hidden={hidden || undefined}>
-              <Suspense fallback={null}>
-                <FocusOnArrival>{page.element}</FocusOnArrival>
-              </Suspense>
+              <PartBoundary
+                fallback={(failure) => (
+                  <FocusOnArrival>
+                    <PageFailure title={page.title} {...failure} />
+                  </FocusOnArrival>
+                )}
+              >
+                <Suspense fallback={null}>
+                  <FocusOnArrival>{page.element}</FocusOnArrival>
+                </Suspense>
+              </PartBoundary>
             </Box>
           </Slide>
         );
@@ -124,6 +142,28 @@ function FocusOnArrival({ children }: { readonly children: ReactNode }) {
   return (
     <Box ref={content} sx={{ display: 'contents' }}>
       {children}
+    </Box>
+  );
+}
+
+/** Stands in for a page that failed to load or to draw; the pages under it are untouched. */
+function PageFailure({ title, loadFailed, retry }: PartFailure & { readonly title: string }) {
+  return (
+    <Box sx={{ pt: 'env(safe-area-inset-top)', pl: 'env(safe-area-inset-left)' }}>
+      {loadFailed ? (
+        <FailureNotice
+          message={loadFailedText(title)}
+          actions={[
+            { label: 'Try again', onClick: retry },
+            { label: 'Back', onClick: goBack },
+          ]}
+        />
+      ) : (
+        <FailureNotice
+          message={renderFailedText}
+          actions={[{ label: 'Back to home', onClick: goHome }]}
+        />
+      )}
     </Box>
   );
 }

@@ -10,6 +10,7 @@ export interface Overlay {
 /**
  * Open state of an overlay that holds a history entry while open, so the platform's back
  * action closes it. The entry is pushed in the handler that opens it, never in an effect.
+ * `show` does nothing while another overlay is open or opening.
  */
 export function useOverlay(): Overlay {
   const [open, setOpen] = useState(false);
@@ -21,7 +22,8 @@ export function useOverlay(): Overlay {
       release.current = null;
       setOpen(false);
     });
-    setOpen(true);
+    // Refused while another overlay is open or opening.
+    if (release.current !== null) setOpen(true);
   }, []);
 
   const hide = useCallback(() => {

@@ -13,13 +13,21 @@ export function whenIdle(task: () => void): void {
   });
 }
 
-/** Loads each chunk in its own idle period, one after the other, so none of them blocks input. */
+/**
+ * Loads each chunk in its own idle period, one after the other, so none of them blocks input.
+ * A chunk that fails to arrive is passed over in silence: its part loads it again when used.
+ */
 export function preloadWhenIdle(loaders: readonly (() => Promise<unknown>)[]): void {
   const [first, ...rest] = loaders;
   if (first === undefined) return;
   whenIdle(() => {
-    void first().finally(() => {
-      preloadWhenIdle(rest);
-    });
+    first().then(
+      () => {
+        preloadWhenIdle(rest);
+      },
+      () => {
+        preloadWhenIdle(rest);
+      },
+    );
   });
 }

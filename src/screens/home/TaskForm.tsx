@@ -11,6 +11,7 @@ import { priorities, type Priority } from '../../tasks/Task';
 import { SelectOption } from '../../toolkit/LazyMenu';
 import type { TextController } from '../../toolkit/TextController';
 import { TextControllerField } from '../../toolkit/TextControllerField';
+import { useOverlay } from '../../toolkit/useOverlay';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
 
@@ -148,6 +149,8 @@ const PrioritySelect = memo(function PrioritySelect({
   readonly value: Priority;
   readonly onSelect: (value: Priority) => void;
 }) {
+  // The open menu holds a history entry, so the platform's back action closes it.
+  const menu = useOverlay();
   const onChange = useCallback(
     (event: SelectChangeEvent<Priority>) => {
       onSelect(event.target.value);
@@ -155,7 +158,15 @@ const PrioritySelect = memo(function PrioritySelect({
     [onSelect],
   );
   return (
-    <Select value={value} onChange={onChange} inputProps={selectInputProps} sx={selectSx}>
+    <Select
+      value={value}
+      onChange={onChange}
+      open={menu.open}
+      onOpen={menu.show}
+      onClose={menu.hide}
+      inputProps={selectInputProps}
+      sx={selectSx}
+    >
       {options}
     </Select>
   );

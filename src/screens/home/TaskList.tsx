@@ -1,6 +1,9 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
+import { FailureNotice } from '../../toolkit/FailureNotice';
+import { loadFailedText, PartBoundary, type PartFailure } from '../../toolkit/PartBoundary';
+import { retryableLazy } from '../../toolkit/retryableLazy';
 
 /** Where the list reads its tasks, and hears of every change to them. */
 export interface TaskSource {
@@ -18,18 +21,28 @@ export interface TaskListProps {
 
 // The list starts empty, so the virtual list and the cards load after the first paint.
 export const loadTaskList = () => import('./VirtualTaskList');
-const VirtualTaskList = lazy(loadTaskList);
+const VirtualTaskList = retryableLazy(loadTaskList);
 
 const boxStyle = { flex: 1, minHeight: 0 } as const;
 const emptyList = <div role="list" aria-label="Tasks" />;
+
+// The tasks themselves are safe in the home state: they show once the list's code arrives.
+const listFailed = ({ retry }: PartFailure) => (
+  <FailureNotice
+    message={loadFailedText('the task list')}
+    actions={[{ label: 'Try again', onClick: retry }]}
+  />
+);
 
 /** The tasks, in order. A change redraws only the rows it touches. */
 export const TaskList = memo(function TaskList(props: TaskListProps) {
   return (
     <div style={boxStyle}>
-      <Suspense fallback={emptyList}>
-        <VirtualTaskList {...props} />
-      </Suspense>
+      <PartBoundary loadFailuresOnly fallback={listFailed}>
+        <Suspense fallback={emptyList}>
+          <VirtualTaskList {...props} />
+        </Suspense>
+      </PartBoundary>
     </div>
   );
 });

@@ -1,21 +1,24 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { exposeSeedTasks } from '../../bench/seedTasks';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { appContext } from '../../toolkit/modals';
 import { useNavigator, type NavigatorApi } from '../../toolkit/Navigator';
+import { retryableLazy } from '../../toolkit/retryableLazy';
 import { TopBar } from '../../toolkit/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/useOverlay';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useThemeColor } from '../../toolkit/useThemeColor';
+import { guardUnload } from '../../toolkit/unloadGuard';
 import { Heading } from './Heading';
 import { HomeDrawer } from './HomeDrawer';
 import { TaskForm } from './TaskForm';
+import type { SettingsScreenProps } from '../settings/SettingsScreen';
 import { TaskList } from './TaskList';
 
 export const loadSettingsScreen = () => import('../settings/SettingsScreen');
-const SettingsScreen = lazy(() =>
+const SettingsScreen = retryableLazy<SettingsScreenProps>(() =>
   loadSettingsScreen().then((m) => ({ default: m.SettingsScreen })),
 );
 
@@ -52,7 +55,7 @@ function openSettings(
       onSettingsChanged={state._updateSettings.bind(state)}
       onBack={navigator.pop}
     />,
-    { returnFocusTo },
+    { returnFocusTo, title: 'Settings' },
   );
 }
 
@@ -79,6 +82,15 @@ export function TodoListScreen() {
   }, [state, navigator]);
   useScreenState(state);
   useEffect(() => exposeSeedTasks(state), [state]);
+  // Tasks live only in memory: leaving with some, or with a title typed, asks first.
+  useEffect(
+    () =>
+      guardUnload(
+        [state.subscribe, state.titleController.subscribe],
+        () => state.tasks.length > 0 || state.titleController.text !== '',
+      ),
+    [state],
+  );
   const accent = state.selectedColor;
   useThemeColor(accent.css);
   // Made once, so the memoized top bar is not redrawn by every change to the list.
