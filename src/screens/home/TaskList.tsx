@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense } from 'react';
+import { lazy, memo, Suspense, type Ref } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
 
@@ -8,12 +8,20 @@ export interface TaskSource {
   readonly subscribe: (listener: () => void) => () => void;
 }
 
+/** What the screen can ask of the list. */
+export interface TaskListHandle {
+  /** Moves the focus to the toggle of the task at `index`, scrolling it into view first. */
+  readonly focusTask: (index: number) => void;
+}
+
 export interface TaskListProps {
+  readonly ref?: Ref<TaskListHandle>;
   readonly source: TaskSource;
   readonly accent: AccentColor;
   readonly fontSize: number;
   readonly onToggle: (index: number) => void;
-  readonly onRemove: (index: number) => void;
+  /** `byKeyboard`: the delete was pressed from the keyboard, not tapped or clicked. */
+  readonly onRemove: (index: number, byKeyboard: boolean) => void;
 }
 
 // The list starts empty, so the virtual list and the cards load after the first paint.
