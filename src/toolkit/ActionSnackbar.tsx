@@ -12,11 +12,10 @@ const hideAfterMs = 6000;
 
 // In the screen's flow rather than floating: the part above it ends where it begins, so it
 // covers nothing there.
+// The toolkit sets its offsets per breakpoint, so they are undone per breakpoint.
 const rootSx = {
-  position: 'relative',
-  inset: 'auto',
-  transform: 'none',
-  zIndex: 'auto',
+  position: 'static',
+  transform: { xs: 'none', sm: 'none' },
   flexShrink: 0,
   justifyContent: 'center',
   pb: 'calc(8px + env(safe-area-inset-bottom))',
@@ -25,6 +24,8 @@ const rootSx = {
 // One line: the subject gives way with an ellipsis, the action keeps its place.
 const contentSx = {
   flexWrap: 'nowrap',
+  // As a flex item it would otherwise be as wide as its whole line.
+  minWidth: { xs: 0, sm: 288 },
   maxWidth: 672,
   [`& .${snackbarContentClasses.message}`]: { flex: '1 1 auto', minWidth: 0 },
 } as const;
