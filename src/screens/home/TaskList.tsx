@@ -10,8 +10,11 @@ export interface TaskSource {
 
 /** What the screen can ask of the list. */
 export interface TaskListHandle {
-  /** Moves the focus to the toggle of the task at `index`, scrolling it into view first. */
-  readonly focusTask: (index: number) => void;
+  /**
+   * Moves the focus to the toggle of the task at `index`. With `reveal`, the list scrolls to it
+   * once drawn, as soon as it is; without, at once, if it is drawn, and the list stays put.
+   */
+  readonly focusTask: (index: number, reveal?: boolean) => void;
 }
 
 export interface TaskListProps {

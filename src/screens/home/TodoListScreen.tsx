@@ -17,6 +17,7 @@ import {
 import { SnackbarSlot } from '../../toolkit/SnackbarSlot';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useThemeColor } from '../../toolkit/useThemeColor';
+import { afterPaint } from '../../toolkit/whenIdle';
 import { Heading } from './Heading';
 import { HomeDrawer } from './HomeDrawer';
 import { TaskForm } from './TaskForm';
@@ -42,7 +43,8 @@ function deletedMessage(title: string): SnackbarRequest {
 /**
  * Deletes the task at `index` and offers it back. The focus goes to the task that took its
  * place, else the one before; from the keyboard, to the title when none is left (a tap does
- * not move it there, which would bring up a phone's keyboard).
+ * not move it there, which would bring up a phone's keyboard). The snackbar and the words
+ * follow a frame later, so the frame that shows the delete waits for neither.
  */
 function removeWithUndo(
   state: _TodoListScreenState,
@@ -52,16 +54,20 @@ function removeWithUndo(
 ): void {
   const task = state.tasks[index];
   if (task === undefined) return;
+  // Rows stay where they are and show the tasks that move up, so the row to focus is known,
+  // and drawn, before the delete.
+  const count = state.tasks.length;
+  if (count > 1) list.current?.focusTask(index < count - 1 ? index : index - 1);
+  else if (byKeyboard) titleInput.current?.focus();
   state._removeTask(index);
   const message = deletedMessage(task.title);
-  announcer.announce(snackbarText(message));
-  const left = state.tasks.length;
-  if (left > 0) list.current?.focusTask(Math.min(index, left - 1));
-  else if (byKeyboard) titleInput.current?.focus();
-  void snackbar.show(message).then((result) => {
-    if (result !== 'action') return;
-    state._restoreTask(index, task);
-    list.current?.focusTask(Math.min(index, state.tasks.length - 1));
+  afterPaint(() => {
+    announcer.announce(snackbarText(message));
+    void snackbar.show(message).then((result) => {
+      if (result !== 'action') return;
+      state._restoreTask(index, task);
+      list.current?.focusTask(Math.min(index, state.tasks.length - 1), true);
+    });
   });
 }
 
@@ -72,7 +78,10 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
       const title = state.titleController.text;
       const count = state.tasks.length;
       state._addTask();
-      if (state.tasks.length > count) feedback.announcer.announce(`Added “${title}”`);
+      if (state.tasks.length === count) return;
+      afterPaint(() => {
+        feedback.announcer.announce(`Added “${title}”`);
+      });
     },
     onPickDate: () => {
       void state._pickDate(appContext);

@@ -69,18 +69,24 @@ export default function VirtualTaskList({
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
     scroller.current = element;
   }, []);
-  useImperativeHandle(
-    ref,
-    () => ({
-      // A row out of view is not drawn: scroll to it, then focus it once it is there.
-      focusTask: (index) => {
+  useImperativeHandle(ref, () => {
+    const toggleAt = (index: number) => {
+      const box = scroller.current;
+      return box instanceof HTMLElement
+        ? box.querySelector<HTMLElement>(`[data-index="${String(index)}"] button`)
+        : null;
+    };
+    return {
+      focusTask: (index, reveal = false) => {
+        if (!reveal) {
+          // At once and without scrolling: nothing needs laying out before the next frame.
+          toggleAt(index)?.focus({ preventScroll: true });
+          return;
+        }
+        // A row out of view is not drawn: scroll to it, then focus it once it is there.
         let frames = 0;
         const attempt = () => {
-          const box = scroller.current;
-          const toggle =
-            box instanceof HTMLElement
-              ? box.querySelector<HTMLElement>(`[data-index="${String(index)}"] button`)
-              : null;
+          const toggle = toggleAt(index);
           if (toggle !== null) {
             toggle.focus();
             return;
@@ -90,9 +96,8 @@ export default function VirtualTaskList({
         };
         requestAnimationFrame(attempt);
       },
-    }),
-    [],
-  );
+    };
+  }, []);
   // The cards take their colour and title size from here, so settings redraw no card.
   const style = useMemo(
     () =>
