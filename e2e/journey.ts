@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { addTask, openDatePicker, taskCard, taskToggle } from './home';
 import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
+import { benchPort } from './servers';
 
 interface ManifestChunk {
   readonly file: string;
@@ -12,12 +13,12 @@ interface ManifestChunk {
 }
 
 /**
- * Every script and stylesheet the app in `dist/` can load: its entry and all that it imports,
+ * Every script and stylesheet the app in `folder` can load: its entry and all that it imports,
  * at once or later, as the build's manifest lists them.
  */
-function appFiles(): string[] {
+function appFiles(folder: 'dist' | 'dist-bench'): string[] {
   const manifest = JSON.parse(
-    readFileSync(new URL('../dist/.vite/manifest.json', import.meta.url), 'utf8'),
+    readFileSync(new URL(`../${folder}/.vite/manifest.json`, import.meta.url), 'utf8'),
   ) as Record<string, ManifestChunk>;
   const files = new Set<string>();
   const add = (chunk: ManifestChunk | undefined) => {
@@ -43,7 +44,8 @@ export async function openApp(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
-  const files = appFiles();
+  // The bench build has chunks of its own.
+  const files = appFiles(new URL(page.url()).port === String(benchPort) ? 'dist-bench' : 'dist');
   await expect
     .poll(() => files.filter((file) => !fetched.has(file)), {
       message: 'parts of the app not yet fetched',

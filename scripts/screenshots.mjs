@@ -64,4 +64,10 @@ await page.getByRole('button', { name: /^Pack the tent/, pressed: true }).waitFo
 await settled();
 await page.screenshot({ path: 'docs/standalone.png' });
 
+await add('Fix the bike light', 'High');
+await page.getByRole('button', { name: 'Delete Book the ferry' }).click();
+await page.getByRole('button', { name: 'Undo' }).waitFor();
+await page.waitForTimeout(600);
+await page.screenshot({ path: 'docs/undo.png' });
+
 await browser.close();

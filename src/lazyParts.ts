@@ -1,6 +1,7 @@
 import { loadTaskList } from './screens/home/TaskList';
 import { loadSettingsScreen } from './screens/home/TodoListScreen';
 import { loadMenu } from './toolkit/LazyMenu';
+import { loadSnackbar } from './toolkit/SnackbarSlot';
 import { loadAlertDialog, loadDatePicker } from './toolkit/modals';
 
 /**
@@ -12,5 +13,6 @@ export const lazyParts: readonly (() => Promise<unknown>)[] = [
   loadDatePicker,
   loadMenu,
   loadAlertDialog,
+  loadSnackbar,
   loadSettingsScreen,
 ];

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { accentColors, blue, type AccentColor } from '../colors/palette';
 import type { BuildContext, DatePickerRequest } from '../toolkit/BuildContext';
-import { priorities, type Priority } from './Task';
+import { priorities, type Priority, type Task } from './Task';
 import { _TodoListScreenState } from './TodoListScreenState';
 
 // A calendar day as the user means it, independent of clock times and time zones.
@@ -27,14 +27,24 @@ type Op =
   | { readonly kind: 'add' }
   | { readonly kind: 'toggle'; readonly index: number }
   | { readonly kind: 'remove'; readonly index: number }
+  | { readonly kind: 'undo' }
   | { readonly kind: 'priority'; readonly value: Priority }
   | { readonly kind: 'pick date'; readonly answer: PickerAnswer }
   | { readonly kind: 'settings'; readonly color: AccentColor; readonly size: number }
   | { readonly kind: 'clock'; readonly minutes: number };
 
+interface ModelTask {
+  title: string;
+  completed: boolean;
+  day: Day;
+  priority: Priority;
+}
+
 /** The rules, kept as plainly as possible. */
 interface Model {
-  tasks: { title: string; completed: boolean; day: Day; priority: Priority }[];
+  tasks: ModelTask[];
+  /** The latest removal, which an undo puts back once. */
+  removed: { index: number; task: ModelTask } | null;
   title: string;
   day: Day | null;
   priority: Priority;
@@ -62,6 +72,7 @@ const op: fc.Arbitrary<Op> = fc.oneof(
   { weight: 4, arbitrary: fc.constant({ kind: 'add' } as const) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('toggle'), index }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('remove'), index }) },
+  fc.constant({ kind: 'undo' } as const),
   fc.record({ kind: fc.constant('priority'), value: fc.constantFrom(...priorities) }),
   {
     weight: 3,
@@ -113,10 +124,19 @@ function applyToModel(model: Model, op: Op, picked: Day | null): boolean {
       if (task !== undefined) task.completed = !task.completed;
       return true;
     }
-    case 'remove':
+    case 'remove': {
       if (!isPosition(op.index, model.tasks.length)) return false;
-      model.tasks.splice(op.index, 1);
+      const [task] = model.tasks.splice(op.index, 1);
+      if (task !== undefined) model.removed = { index: op.index, task };
       return true;
+    }
+    case 'undo': {
+      if (model.removed === null) return false;
+      const { index, task } = model.removed;
+      model.removed = null;
+      model.tasks.splice(Math.min(index, model.tasks.length), 0, task);
+      return true;
+    }
     case 'priority':
       model.priority = op.value;
       return true;
@@ -168,12 +188,16 @@ async function run(ops: readonly Op[]): Promise<void> {
   state.subscribe(() => redraws++);
   const model: Model = {
     tasks: [],
+    removed: null,
     title: '',
     day: null,
     priority: 'Medium',
     color: blue,
     size: 18,
   };
+
+  // What the screen keeps for its Undo: the latest removal, the very task record removed.
+  let removed: { index: number; task: Task } | null = null;
 
   for (const op of ops) {
     const today = dayOf(now);
@@ -190,8 +214,20 @@ async function run(ops: readonly Op[]): Promise<void> {
       case 'toggle':
         state._toggleTaskCompletion(op.index);
         break;
-      case 'remove':
+      case 'remove': {
+        const task = isPosition(op.index, state.tasks.length) ? state.tasks[op.index] : undefined;
         state._removeTask(op.index);
+        if (task !== undefined) removed = { index: op.index, task };
+        break;
+      }
+      case 'undo':
+        if (removed !== null) {
+          state._restoreTask(removed.index, removed.task);
+          expect(state.tasks[Math.min(removed.index, state.tasks.length - 1)], 'restored').toBe(
+            removed.task,
+          );
+          removed = null;
+        }
         break;
       case 'priority':
         state._selectPriority(op.value);

@@ -211,3 +211,58 @@ describe('settings and the About box', () => {
     expect(redraws()).toBe(0);
   });
 });
+
+describe('_restoreTask', () => {
+  async function threeTasks() {
+    const s = setup();
+    for (const title of ['A', 'B', 'C']) await add(s.state, s.context, title);
+    return s;
+  }
+
+  it.each([0, 1, 2])(
+    'puts the done task removed from %s back in its place, in one redraw',
+    async (removed) => {
+      const { state, redraws } = await threeTasks();
+      state._toggleTaskCompletion(removed);
+      const task = state.tasks[removed];
+      if (task === undefined) throw new Error('no task there');
+      state._removeTask(removed);
+      const before = redraws();
+
+      state._restoreTask(removed, task);
+
+      expect(redraws()).toBe(before + 1);
+      expect(state.tasks.map((t) => [t.title, t.completed])).toEqual(
+        ['A', 'B', 'C'].map((title, i) => [title, i === removed]),
+      );
+      expect(state.tasks[removed]).toBe(task);
+    },
+  );
+
+  it('puts it back among tasks added since, and appends it past the end', async () => {
+    const { state, context } = await threeTasks();
+    const [a, b] = state.tasks;
+    if (a === undefined || b === undefined) throw new Error('no tasks');
+    state._removeTask(1);
+    await add(state, context, 'D');
+    state._restoreTask(1, b);
+    expect(state.tasks.map((t) => t.title)).toEqual(['A', 'B', 'C', 'D']);
+    state._removeTask(0);
+    state._removeTask(0);
+    state._restoreTask(7, a);
+    expect(state.tasks.map((t) => t.title)).toEqual(['C', 'D', 'A']);
+  });
+
+  it.each([-1, 0.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'ignores the place %s, which is no position',
+    async (index) => {
+      const { state, redraws } = await threeTasks();
+      const task = state.tasks[0];
+      if (task === undefined) throw new Error('no task');
+      const before = { titles: state.tasks.map((t) => t.title), redraws: redraws() };
+      state._restoreTask(index, task);
+      expect(state.tasks.map((t) => t.title)).toEqual(before.titles);
+      expect(redraws()).toBe(before.redraws);
+    },
+  );
+});

@@ -76,6 +76,17 @@ export class _TodoListScreenState extends ScreenState {
     });
   }
 
+  /**
+   * Puts a removed task back at `index`, the place it had: the tasks from there on move down by
+   * one. A place past the end appends it; one that is no position is ignored.
+   */
+  _restoreTask(index: number, task: Task): void {
+    if (!Number.isInteger(index) || index < 0) return;
+    this.setState(() => {
+      this.#tasks.splice(Math.min(index, this.#tasks.length), 0, task);
+    });
+  }
+
   /** Appends ready-made tasks in one change step, however many there are. */
   appendTasks(tasks: readonly Task[]): void {
     if (tasks.length === 0) return;

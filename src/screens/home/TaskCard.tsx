@@ -11,7 +11,7 @@ export interface TaskCardProps {
   readonly task: Task;
   readonly index: number;
   readonly onToggle: (index: number) => void;
-  readonly onRemove: (index: number) => void;
+  readonly onRemove: (index: number, byKeyboard: boolean) => void;
 }
 
 /**
@@ -44,8 +44,9 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
         type="button"
         className={styles.delete}
         aria-label={`Delete ${title}`}
-        onClick={() => {
-          onRemove(index);
+        onClick={(event) => {
+          // A click the keyboard makes counts no presses.
+          onRemove(index, event.detail === 0);
         }}
       >
         {deleteGlyph}

@@ -5,7 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { inputLabelClasses } from '@mui/material/InputLabel';
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import Select, { type SelectChangeEvent } from '@mui/material/Select';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type KeyboardEvent, type Ref } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import { priorities, type Priority } from '../../tasks/Task';
 import { SelectOption } from '../../toolkit/LazyMenu';
@@ -20,20 +20,28 @@ export interface TaskFormProps {
   readonly titleController: TextController;
   readonly selectedDate: Date | null;
   readonly selectedPriority: Priority;
+  /** The title input, for the screen to give it the focus. */
+  readonly titleRef?: Ref<HTMLInputElement>;
   readonly onAdd: () => void;
   readonly onPickDate: () => void;
   readonly onSelectPriority: (value: Priority) => void;
 }
 
 const titleAdornment = {
-  input: {
-    startAdornment: (
-      <InputAdornment position="start">
-        <TaskIcon />
-      </InputAdornment>
-    ),
-  },
+  startAdornment: (
+    <InputAdornment position="start">
+      <TaskIcon />
+    </InputAdornment>
+  ),
 } as const;
+
+/** Enter adds, as "Add" does; not the Enter that ends an input method's composition. */
+function isAddKey(event: KeyboardEvent): boolean {
+  // Safari reports that Enter as done composing; only its key code, 229, tells it apart.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
+  const composing = event.nativeEvent.isComposing || event.keyCode === 229;
+  return event.key === 'Enter' && !composing;
+}
 
 // Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
 const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
@@ -72,10 +80,23 @@ export const TaskForm = memo(function TaskForm({
   titleController,
   selectedDate,
   selectedPriority,
+  titleRef,
   onAdd,
   onPickDate,
   onSelectPriority,
 }: TaskFormProps) {
+  const titleSlots = useMemo(
+    () => ({ input: titleAdornment, htmlInput: { ref: titleRef } }),
+    [titleRef],
+  );
+  const onTitleKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (!isAddKey(event)) return;
+      event.preventDefault();
+      onAdd();
+    },
+    [onAdd],
+  );
   return (
     <div style={formStyle}>
       <Heading color={accent}>Add New Task</Heading>
@@ -85,7 +106,8 @@ export const TaskForm = memo(function TaskForm({
           label="Task title"
           variant="outlined"
           sx={titleSx}
-          slotProps={titleAdornment}
+          slotProps={titleSlots}
+          onKeyDown={onTitleKeyDown}
         />
         <AddButton accent={accent} onAdd={onAdd} />
       </div>

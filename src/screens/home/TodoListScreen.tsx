@@ -1,39 +1,99 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { exposeSeedTasks } from '../../bench/seedTasks';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
+import { Announcer } from '../../toolkit/Announcer';
+import { LiveRegion } from '../../toolkit/LiveRegion';
 import { appContext } from '../../toolkit/modals';
 import { useNavigator, type NavigatorApi } from '../../toolkit/Navigator';
 import { retryableLazy } from '../../toolkit/retryableLazy';
 import { TopBar } from '../../toolkit/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/useOverlay';
+import {
+  SnackbarController,
+  snackbarText,
+  type SnackbarRequest,
+} from '../../toolkit/SnackbarController';
+import { SnackbarSlot } from '../../toolkit/SnackbarSlot';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useThemeColor } from '../../toolkit/useThemeColor';
 import { guardUnload } from '../../toolkit/unloadGuard';
+import { afterPaint } from '../../toolkit/whenIdle';
+import type { SettingsScreenProps } from '../settings/SettingsScreen';
 import { Heading } from './Heading';
 import { HomeDrawer } from './HomeDrawer';
 import { TaskForm } from './TaskForm';
-import type { SettingsScreenProps } from '../settings/SettingsScreen';
-import { TaskList } from './TaskList';
+import { TaskList, type TaskListHandle } from './TaskList';
 
 export const loadSettingsScreen = () => import('../settings/SettingsScreen');
 const SettingsScreen = retryableLazy<SettingsScreenProps>(() =>
   loadSettingsScreen().then((m) => ({ default: m.SettingsScreen })),
 );
 
+/** What the screen says and where it puts the focus after an add or a delete. */
+interface Feedback {
+  readonly announcer: Announcer;
+  readonly snackbar: SnackbarController;
+  readonly list: RefObject<TaskListHandle | null>;
+  readonly titleInput: RefObject<HTMLInputElement | null>;
+}
+
+function deletedMessage(title: string): SnackbarRequest {
+  return { lead: 'Deleted “', subject: title, tail: '”', actionLabel: 'Undo' };
+}
+
+/**
+ * Deletes the task at `index` and offers it back. The focus goes to the task that took its
+ * place, else the one before; from the keyboard, to the title when none is left (a tap does
+ * not move it there, which would bring up a phone's keyboard). The snackbar and the words
+ * follow a frame later, so the frame that shows the delete waits for neither.
+ */
+function removeWithUndo(
+  state: _TodoListScreenState,
+  { announcer, snackbar, list, titleInput }: Feedback,
+  index: number,
+  byKeyboard: boolean,
+): void {
+  const task = state.tasks[index];
+  if (task === undefined) return;
+  // Rows stay where they are and show the tasks that move up, so the row to focus is known,
+  // and drawn, before the delete.
+  const count = state.tasks.length;
+  if (count > 1) list.current?.focusTask(index < count - 1 ? index : index - 1);
+  else if (byKeyboard) titleInput.current?.focus();
+  state._removeTask(index);
+  const message = deletedMessage(task.title);
+  afterPaint(() => {
+    announcer.announce(snackbarText(message));
+    void snackbar.show(message).then((result) => {
+      if (result !== 'action') return;
+      state._restoreTask(index, task);
+      list.current?.focusTask(Math.min(index, state.tasks.length - 1), true);
+    });
+  });
+}
+
 /** Handlers made once per state, so memoized parts of the screen see stable callbacks. */
-function handlersFor(state: _TodoListScreenState, drawer: Overlay) {
+function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Feedback) {
   return {
     onAdd: () => {
+      const title = state.titleController.text;
+      const count = state.tasks.length;
       state._addTask();
+      if (state.tasks.length === count) return;
+      afterPaint(() => {
+        feedback.announcer.announce(`Added “${title}”`);
+      });
     },
     onPickDate: () => {
       void state._pickDate(appContext);
     },
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
-    onRemove: state._removeTask.bind(state),
+    onRemove: (index: number, byKeyboard: boolean) => {
+      removeWithUndo(state, feedback, index, byKeyboard);
+    },
     onAbout: () => {
       state._showAboutDialog(appContext);
     },
@@ -76,7 +136,15 @@ export function TodoListScreen() {
   const navigator = useNavigator();
   const drawer = useOverlay();
   const menuButton = useRef<HTMLButtonElement>(null);
-  const [handlers] = useState(() => handlersFor(state, drawer));
+  const list = useRef<TaskListHandle>(null);
+  const titleInput = useRef<HTMLInputElement>(null);
+  const [feedback] = useState<Feedback>(() => ({
+    announcer: new Announcer(),
+    snackbar: new SnackbarController(),
+    list,
+    titleInput,
+  }));
+  const [handlers] = useState(() => handlersFor(state, drawer, feedback));
   const onSettings = useCallback(() => {
     openSettings(state, navigator, menuButton.current);
   }, [state, navigator]);
@@ -127,19 +195,23 @@ export function TodoListScreen() {
           titleController={state.titleController}
           selectedDate={state.selectedDate}
           selectedPriority={state.selectedPriority}
+          titleRef={titleInput}
           onAdd={handlers.onAdd}
           onPickDate={handlers.onPickDate}
           onSelectPriority={handlers.onSelectPriority}
         />
         <Heading color={accent}>Task List</Heading>
         <TaskList
+          ref={list}
           source={state}
           accent={accent}
           fontSize={state.fontSize}
           onToggle={handlers.onToggle}
           onRemove={handlers.onRemove}
         />
+        <SnackbarSlot controller={feedback.snackbar} />
       </main>
+      <LiveRegion announcer={feedback.announcer} />
     </div>
   );
 }

@@ -2,12 +2,14 @@ import {
   forwardRef,
   memo,
   useCallback,
+  useImperativeHandle,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type CSSProperties,
   type HTMLAttributes,
 } from 'react';
-import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
+import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
 import { TaskCard } from './TaskCard';
 import type { TaskListProps, TaskSource } from './TaskList';
 
@@ -31,7 +33,7 @@ interface TaskRowProps {
   readonly source: TaskSource;
   readonly index: number;
   readonly onToggle: (index: number) => void;
-  readonly onRemove: (index: number) => void;
+  readonly onRemove: (index: number, byKeyboard: boolean) => void;
 }
 
 /** Follows the task at one position, so a toggle redraws that row and leaves the list be. */
@@ -42,8 +44,12 @@ const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: Tas
   );
 });
 
+// Frames to wait for a row scrolled to before giving up on focusing it.
+const focusFrames = 30;
+
 /** Rows are made on demand by index, so the cost does not grow with the list. */
 export default function VirtualTaskList({
+  ref,
   source,
   accent,
   fontSize,
@@ -58,6 +64,40 @@ export default function VirtualTaskList({
     ),
     [source, onToggle, onRemove],
   );
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | Window | null>(null);
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element;
+  }, []);
+  useImperativeHandle(ref, () => {
+    const toggleAt = (index: number) => {
+      const box = scroller.current;
+      return box instanceof HTMLElement
+        ? box.querySelector<HTMLElement>(`[data-index="${String(index)}"] button`)
+        : null;
+    };
+    return {
+      focusTask: (index, reveal = false) => {
+        if (!reveal) {
+          // At once and without scrolling: nothing needs laying out before the next frame.
+          toggleAt(index)?.focus({ preventScroll: true });
+          return;
+        }
+        // A row out of view is not drawn: scroll to it, then focus it once it is there.
+        let frames = 0;
+        const attempt = () => {
+          const toggle = toggleAt(index);
+          if (toggle !== null) {
+            toggle.focus();
+            return;
+          }
+          if (frames === 0) virtuoso.current?.scrollToIndex({ index, align: 'center' });
+          if (++frames < focusFrames) requestAnimationFrame(attempt);
+        };
+        requestAnimationFrame(attempt);
+      },
+    };
+  }, []);
   // The cards take their colour and title size from here, so settings redraw no card.
   const style = useMemo(
     () =>
@@ -70,6 +110,8 @@ export default function VirtualTaskList({
   );
   return (
     <Virtuoso
+      ref={virtuoso}
+      scrollerRef={scrollerRef}
       style={style}
       totalCount={count}
       components={components}

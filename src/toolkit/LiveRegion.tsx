@@ -1,0 +1,28 @@
+import { useSyncExternalStore } from 'react';
+import type { Announcer } from './Announcer';
+
+// Out of sight but in the accessibility tree.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * A polite live region, there from the first frame so that what it says later is heard. Each
+ * announcement is a new node: screen readers take the same words, said again, as news.
+ */
+export function LiveRegion({ announcer }: { readonly announcer: Announcer }) {
+  const { text, id } = useSyncExternalStore(announcer.subscribe, announcer.getCurrent);
+  return (
+    <div role="status" style={visuallyHidden}>
+      {text === '' ? null : <span key={id}>{text}</span>}
+    </div>
+  );
+}

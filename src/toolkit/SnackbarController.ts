@@ -1,0 +1,74 @@
+type Listener = () => void;
+
+/** A short message with one action. */
+export interface SnackbarRequest {
+  /** The message reads `lead` + `subject` + `tail`; only `subject` is cut short to fit. */
+  readonly lead: string;
+  readonly subject: string;
+  readonly tail: string;
+  readonly actionLabel: string;
+}
+
+/** How a snackbar ended: its action was taken, or it went without (timeout, Escape, a newer one). */
+export type SnackbarResult = 'action' | 'dismissed';
+
+export interface ShownSnackbar {
+  /** New for each `show`, so a replacement starts afresh (its own timer and entrance). */
+  readonly id: number;
+  readonly request: SnackbarRequest;
+  readonly open: boolean;
+}
+
+export function snackbarText({ lead, subject, tail }: SnackbarRequest): string {
+  return `${lead}${subject}${tail}`;
+}
+
+/**
+ * The snackbar of one screen: at most one shows, and showing another replaces it. Each `show`
+ * resolves exactly once, so an action tapped twice acts once.
+ */
+export class SnackbarController {
+  #shown: ShownSnackbar | null = null;
+  #settle: ((result: SnackbarResult) => void) | null = null;
+  #nextId = 0;
+  readonly #listeners = new Set<Listener>();
+
+  show(request: SnackbarRequest): Promise<SnackbarResult> {
+    this.#end('dismissed');
+    return new Promise((resolve) => {
+      this.#settle = resolve;
+      this.#set({ id: this.#nextId++, request, open: true });
+    });
+  }
+
+  /** The action of snackbar `id` was taken; ignored if that one has already ended. */
+  act(id: number): void {
+    if (this.#shown?.id === id) this.#end('action');
+  }
+
+  /** Snackbar `id` goes without its action; ignored if that one has already ended. */
+  dismiss(id: number): void {
+    if (this.#shown?.id === id) this.#end('dismissed');
+  }
+
+  #end(result: SnackbarResult): void {
+    const settle = this.#settle;
+    if (settle === null || this.#shown === null) return;
+    this.#settle = null;
+    this.#set({ ...this.#shown, open: false });
+    settle(result);
+  }
+
+  #set(shown: ShownSnackbar): void {
+    this.#shown = shown;
+    for (const listener of this.#listeners) listener();
+  }
+
+  /** The latest snackbar, open or closing; null before the first. */
+  readonly getShown = (): ShownSnackbar | null => this.#shown;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+}
