@@ -15,6 +15,7 @@ import { memo, useId } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
 import { useIdle } from '../../toolkit/useIdle';
+import { rem } from '../../toolkit/rem';
 
 export interface HomeDrawerProps {
   readonly open: boolean;
@@ -69,7 +70,7 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
     >
       <Box sx={clearsInsets}>
         <Box sx={{ bgcolor: accent.css, px: 2, pt: headerTop, pb: 2 }}>
-          <Typography id={titleId} sx={{ color: headerText, fontSize: 24 }}>
+          <Typography id={titleId} sx={{ color: headerText, fontSize: rem(24) }}>
             Tidywick
           </Typography>
         </Box>

@@ -10,6 +10,7 @@ import {
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { TaskCard } from './TaskCard';
 import type { TaskListProps, TaskSource } from './TaskList';
+import { rem } from '../../toolkit/rem';
 
 const List = forwardRef<HTMLDivElement, ListProps>(function List(props, ref) {
   return <div {...props} ref={ref} role="list" aria-label="Tasks" />;
@@ -62,9 +63,11 @@ export default function VirtualTaskList({
   const style = useMemo(
     () =>
       ({
-        height: '100%',
+        // Fills its box, whose height comes from the screen's layout alone.
+        position: 'absolute',
+        inset: 0,
         '--task-accent': accent.css,
-        '--task-title-size': `${String(fontSize)}px`,
+        '--task-title-size': rem(fontSize),
       }) as CSSProperties,
     [accent, fontSize],
   );

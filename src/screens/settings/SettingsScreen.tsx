@@ -9,6 +9,7 @@ import { TopBar } from '../../toolkit/TopBar';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { ColorOption } from './ColorOption';
 import { _SettingsScreenState } from './SettingsScreenState';
+import { rem } from '../../toolkit/rem';
 
 export interface SettingsScreenProps {
   /** Colour to start from; read once, when the screen is first drawn. */
@@ -20,7 +21,7 @@ export interface SettingsScreenProps {
   readonly onBack: () => void;
 }
 
-const labelSx = { fontSize: 18 } as const;
+const labelSx = { fontSize: rem(18) } as const;
 
 const sliderSx = {
   // Keeps the thumb's 48 px touch area on screen at either end.
