@@ -14,6 +14,7 @@ import { startOfLocalDay } from '../tasks/dates';
 import type { DatePickerRequest } from './BuildContext';
 import { DateLocale } from './DateLocale';
 import type { ModalProps } from './ModalHost';
+import { useFocusHandoff } from './useFocusHandoff';
 
 // Fingertip-sized targets: the calendar's own days are 36 px with 4 px between them, so each
 // day, weekday column and button grows to 48 and the calendar widens to seven such columns.
@@ -88,6 +89,7 @@ export default function DatePickerDialog({
   onClose,
   onExited,
 }: DatePickerDialogProps) {
+  useFocusHandoff(open);
   const locale = use(DateLocale);
   // Read at once, so the picker opens in the right orientation rather than switching.
   const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });

@@ -1,5 +1,6 @@
 import type { MenuProps } from '@mui/material/Menu';
 import { lazy, Suspense, useState } from 'react';
+import { useFocusHandoff } from './useFocusHandoff';
 
 // The build puts this in place of the menu that `Select` opens (see vite.config.ts), so the
 // menu, its rows and the popover and modal under it load after the first screen, not before.
@@ -16,6 +17,7 @@ export const SelectOption = lazy(loadMenuItem);
 
 /** The toolkit's `Menu`, mounted from its first opening on, so its closing transition runs. */
 export default function LazyMenu(props: MenuProps) {
+  useFocusHandoff(props.open);
   const [opened, setOpened] = useState(props.open);
   if (props.open && !opened) setOpened(true);
   if (!opened) return null;

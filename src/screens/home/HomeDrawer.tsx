@@ -14,6 +14,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
+import { useFocusHandoff } from '../../toolkit/useFocusHandoff';
 import { useIdle } from '../../toolkit/useIdle';
 import { rem } from '../../toolkit/rem';
 
@@ -50,6 +51,7 @@ const rows = [
 /** The side drawer: the way to Settings and to the About box. Each row closes it first. */
 export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const { open, accent, onOpen, onClose } = props;
+  useFocusHandoff(open);
   const titleId = useId();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   // The closed drawer's contents stay mounted, ready for an edge swipe, from the first idle
