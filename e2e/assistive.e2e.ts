@@ -7,12 +7,12 @@ import { aboutBox, drawer, openDrawer } from './navigation';
 /** The home screen's texts that Chrome's own accessibility tree still exposes. */
 async function homeInTree(cdp: CDPSession): Promise<string[]> {
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored: boolean; name?: { value?: unknown } }[];
+    nodes: { ignored: boolean; name?: { value?: string } }[];
   };
   const home = new Set(['Add New Task', 'Task List', 'Choose Date', 'No date chosen']);
   const names = nodes
-    .filter((n) => !n.ignored && home.has(String(n.name?.value ?? '')))
-    .map((n) => String(n.name?.value));
+    .map((n) => (n.ignored ? '' : (n.name?.value ?? '')))
+    .filter((name) => home.has(name));
   return [...new Set(names)].sort();
 }
 
