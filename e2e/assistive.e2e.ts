@@ -1,8 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addTask, datePicker, openDatePicker, taskCard, taskToggle } from './home';
+import { addTask, css, datePicker, openDatePicker, taskCard, taskToggle } from './home';
 import { openApp } from './journey';
-import { aboutBox, drawer, openDrawer } from './navigation';
+import { aboutBox, drawer, openDrawer, openSettings } from './navigation';
 import { benchURL } from './servers';
 
 /** Whether `locator` has the focus; a row not drawn has not. */
@@ -169,4 +169,152 @@ test('a title shows as typed, and a blank one keeps its line and names its butto
   await blanks[0]?.toggle.click();
   await expect(blanks[0]?.toggle ?? page.locator('none')).toHaveAttribute('aria-pressed', 'true');
   await expect(blanks[1]?.toggle ?? page.locator('none')).toHaveAttribute('aria-pressed', 'false');
+});
+
+/**
+ * Whether the focus on `control` can be seen: its pixels, with a little room around for an
+ * outline, differ between focused and not.
+ */
+async function focusShows(page: Page, control: Locator): Promise<boolean> {
+  await expect(control).toBeFocused();
+  // Slides and fades over; a focus ripple's pulse never ends, and the shots hold it still.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const clip = await control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const room = 4;
+    return {
+      x: Math.max(box.x - room, 0),
+      y: Math.max(box.y - room, 0),
+      width: box.width + 2 * room,
+      height: box.height + 2 * room,
+    };
+  });
+  const focused = await page.screenshot({ clip, animations: 'disabled' });
+  // Blurred, the next Tab still starts from here.
+  await control.evaluate((el) => {
+    (el as HTMLElement).blur();
+  });
+  const unfocused = await page.screenshot({ clip, animations: 'disabled' });
+  return !focused.equals(unfocused);
+}
+
+test.describe('by keyboard', () => {
+  test.skip(({ isMobile }) => isMobile, 'a keyboard and mouse');
+
+  for (const forcedColors of ['none', 'active'] as const) {
+    test(`focus shows on every control, forced colours ${forcedColors}`, async ({ page }) => {
+      await page.emulateMedia({ forcedColors });
+      await openApp(page);
+      const shows: Record<string, boolean> = {};
+      const visit = async (name: string, control: Locator, key = 'Tab', most = 6) => {
+        for (let i = 0; i < most && !(await isFocused(control)); i++) {
+          await page.keyboard.press(key);
+        }
+        shows[name] = await focusShows(page, control);
+      };
+      const menu = page.getByRole('button', { name: 'Open menu' });
+      await visit('menu button', menu);
+      const add = page.getByRole('button', { name: 'Add', exact: true });
+      await visit('Add', add);
+      await visit('Choose Date', page.getByRole('button', { name: 'Choose Date' }));
+
+      await menu.focus();
+      await page.keyboard.press('Enter');
+      for (const row of ['Home', 'Settings', 'About']) {
+        await visit(`drawer row ${row}`, drawer(page).getByRole('button', { name: row }));
+      }
+      await drawer(page).getByRole('button', { name: 'Settings' }).focus();
+      await page.keyboard.press('Enter');
+      await visit('Back', page.getByRole('button', { name: 'Back' }));
+
+      expect(shows).toEqual({
+        'menu button': true,
+        Add: true,
+        'Choose Date': true,
+        'drawer row Home': true,
+        'drawer row Settings': true,
+        'drawer row About': true,
+        Back: true,
+      });
+    });
+  }
+
+  test('"Add" shows its focus as a ring around it', async ({ page }) => {
+    await openApp(page);
+    const add = page.getByRole('button', { name: 'Add', exact: true });
+    for (let i = 0; i < 6 && !(await isFocused(add)); i++) await page.keyboard.press('Tab');
+    await expect(add).toBeFocused();
+    await expect(add).toHaveCSS('outline-style', 'solid');
+    await expect(add).toHaveCSS('outline-width', '2px');
+    await expect(add).toHaveCSS('outline-color', 'rgba(0, 0, 0, 0.87)');
+  });
+
+  test('in forced colours the swatches keep their fills and the chosen one is ringed', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await openApp(page);
+    await openSettings(page);
+    const systemText = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.color = 'CanvasText';
+      document.body.append(probe);
+      const color = getComputedStyle(probe).color;
+      probe.remove();
+      return color;
+    });
+    const swatches = async () => {
+      const found: Record<string, { fill: string; ring: string }> = {};
+      for (const name of ['Blue', 'Green', 'Red']) {
+        const swatch = page.getByRole('button', { name });
+        found[name] = {
+          fill: await css(swatch, 'background-color'),
+          ring: await css(swatch, 'border-top-color'),
+        };
+      }
+      return found;
+    };
+    const none = 'rgba(0, 0, 0, 0)';
+    expect(await swatches()).toEqual({
+      Blue: { fill: 'rgb(33, 150, 243)', ring: systemText },
+      Green: { fill: 'rgb(76, 175, 80)', ring: none },
+      Red: { fill: 'rgb(244, 67, 54)', ring: none },
+    });
+    await page.getByRole('button', { name: 'Red' }).click();
+    expect((await swatches()).Red.ring).toBe(systemText);
+    expect((await swatches()).Blue.ring).toBe(none);
+  });
+
+  test("the slider's value label shows only while it is dragged", async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    const slider = page.getByRole('slider', { name: 'Font size' });
+    const thumb = slider.locator('xpath=..');
+    const rail = await thumb.locator('xpath=..').boundingBox();
+    if (rail === null) throw new Error('slider not laid out');
+    const xOf = (size: number) => rail.x + ((size - 12) / 12) * rail.width;
+    const y = rail.y + rail.height / 2;
+    const label = (value: string) => page.getByText(value, { exact: true });
+
+    await thumb.hover();
+    await expect(label('18')).toBeHidden();
+
+    // A click on the track moves the value; once released, no label stays.
+    await page.mouse.click(xOf(22), y);
+    await expect(slider).toHaveAttribute('aria-valuenow', '22');
+    await expect(label('22')).toBeHidden();
+
+    // Held and dragged, the label follows the value; let go, it goes.
+    await page.mouse.move(xOf(22), y);
+    await page.mouse.down();
+    await page.mouse.move(xOf(24), y, { steps: 5 });
+    await expect(slider).toHaveAttribute('aria-valuenow', '24');
+    await expect(label('24')).toBeVisible();
+    await page.mouse.up();
+    await expect(label('24')).toBeHidden();
+  });
 });

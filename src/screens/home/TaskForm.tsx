@@ -57,7 +57,15 @@ const dateTextStyle = { flex: 1, margin: 0 } as const;
 const textButtonSx = { flexShrink: 0, textTransform: 'none', minHeight: 48 } as const;
 // Hover and press show at once: the colour and shadow transitions would hold up the paint
 // of every add by several frames.
-const addButtonSx = { ...textButtonSx, transition: 'none' } as const;
+// Its focus shows as a ring around it, not only as a deeper shadow (which forced colours drop).
+const addButtonSx = {
+  ...textButtonSx,
+  transition: 'none',
+  '&&.Mui-focusVisible': {
+    outline: '2px solid rgba(0, 0, 0, 0.87)',
+    outlineOffset: '2px',
+  },
+} as const;
 // The arrow is sized in rem, so the room kept for it beside the text is too (32 px at the
 // default text size): larger text would otherwise run under it.
 const selectSx = {

@@ -7,6 +7,7 @@ import { useId, useState } from 'react';
 import { accentColors, type AccentColor } from '../../colors/palette';
 import { TopBar } from '../../toolkit/TopBar';
 import { useScreenState } from '../../toolkit/useScreenState';
+import { useWhilePressed } from '../../toolkit/useWhilePressed';
 import { ColorOption } from './ColorOption';
 import { _SettingsScreenState } from './SettingsScreenState';
 import { rem } from '../../toolkit/rem';
@@ -52,6 +53,7 @@ export function SettingsScreen({
   );
   useScreenState(state);
   const colorLabelId = useId();
+  const slider = useWhilePressed();
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -104,7 +106,8 @@ export function SettingsScreen({
           step={2}
           marks
           value={state.selectedFontSize}
-          valueLabelDisplay="auto"
+          valueLabelDisplay={slider.pressed ? 'on' : 'off'}
+          onPointerDown={slider.onPointerDown}
           valueLabelFormat={sizeLabel}
           getAriaValueText={sizeText}
           aria-label="Font size"
