@@ -285,8 +285,8 @@ test.describe('by keyboard', () => {
       Red: { fill: 'rgb(244, 67, 54)', ring: none },
     });
     await page.getByRole('button', { name: 'Red' }).click();
-    expect((await swatches()).Red.ring).toBe(systemText);
-    expect((await swatches()).Blue.ring).toBe(none);
+    const after = await swatches();
+    expect([after.Blue?.ring, after.Red?.ring]).toEqual([none, systemText]);
   });
 
   test("the slider's value label shows only while it is dragged", async ({ page }) => {
