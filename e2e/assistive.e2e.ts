@@ -229,7 +229,10 @@ test.describe('by keyboard', () => {
       }
       await drawer(page).getByRole('button', { name: 'Settings' }).focus();
       await page.keyboard.press('Enter');
-      await visit('Back', page.getByRole('button', { name: 'Back' }));
+      // The page gives its first control the focus once it has arrived.
+      const back = page.getByRole('button', { name: 'Back' });
+      await expect(back).toBeFocused();
+      await visit('Back', back);
 
       expect(shows).toEqual({
         'menu button': true,
