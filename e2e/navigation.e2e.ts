@@ -212,7 +212,6 @@ test('a reload starts afresh on the home screen, whatever the address', async ({
 test('a swipe from the left edge opens the drawer and stays in the app', async ({
   page,
   context,
-  consoleProblems,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'needs a touch screen');
   const cdp = await context.newCDPSession(page);
@@ -229,12 +228,6 @@ test('a swipe from the left edge opens the drawer and stays in the app', async (
   await touch('touchEnd', 260);
 
   await expect(drawer(page)).toBeVisible();
-  // The toolkit's drawer listens to touchmove passively while closed and still calls
-  // preventDefault once it knows the move is a swipe; Chromium reports each such call. The
-  // swipe works all the same. (Before the app was prerendered, this test swiped while the app
-  // was still busy starting, and Chromium sent the moves as ones that cannot be cancelled.)
-  const passive = 'error: Unable to preventDefault inside passive event listener invocation.';
-  consoleProblems.splice(0, Infinity, ...consoleProblems.filter((p) => p !== passive));
   await expect(page.getByRole('heading', { name: 'Wrenlist', includeHidden: true })).toBeAttached();
   expect(page.url()).toMatch(/\/$/);
   await page.goBack();

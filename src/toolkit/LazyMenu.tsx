@@ -3,6 +3,7 @@ import { Suspense, useState } from 'react';
 import { FailureOverlay } from './FailureOverlay';
 import { loadFailedText, PartBoundary } from './PartBoundary';
 import { retryableLazy } from './retryableLazy';
+import { useFocusHandoff } from './useFocusHandoff';
 
 // The build puts this in place of the menu that `Select` opens (see vite.config.ts), so the
 // menu, its rows and the popover and modal under it load after the first screen, not before.
@@ -22,6 +23,7 @@ export const SelectOption = retryableLazy(loadMenuItem);
  * its code does not arrive, a message stands in for it, closed the ways the menu would be.
  */
 export default function LazyMenu(props: MenuProps) {
+  useFocusHandoff(props.open);
   const [opened, setOpened] = useState(props.open);
   if (props.open && !opened) setOpened(true);
   if (!opened) return null;

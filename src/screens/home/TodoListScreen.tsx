@@ -120,10 +120,11 @@ function openSettings(
 }
 
 // Plain elements with fixed styles: a redraw of the screen works out no styles.
-const screenStyle = { height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
+// At least the screen's height: where the list keeps its least height (TaskList), the screen
+// grows past it and scrolls as a whole, form included.
+const screenStyle = { minHeight: '100dvh', display: 'flex', flexDirection: 'column' } as const;
 const mainStyle = {
   flex: 1,
-  minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
   gap: 12,
