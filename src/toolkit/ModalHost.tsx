@@ -31,6 +31,8 @@ function setEntries(next: readonly Entry[]): void {
   for (const listener of listeners) listener();
 }
 
+const getEntries = () => entries;
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -73,7 +75,8 @@ export function openModal<Result, Props extends object>(
 
 /** Renders the open modals; one instance sits at the root of the app. */
 export function ModalHost() {
-  const current = useSyncExternalStore(subscribe, () => entries);
+  // None is open while the first frame is prerendered or hydrated.
+  const current = useSyncExternalStore(subscribe, getEntries, getEntries);
   return (
     <Suspense fallback={null}>
       {current.map((entry) => (
