@@ -147,15 +147,16 @@ async function earlyInput(
   }
 }
 
-// Arms a one-shot probe: from the next click to the first frame that shows `selector` with
-// some opacity (a fade that starts at nothing is not yet a paint of it), just after its paint.
+// Arms a one-shot probe: from the next click to the first frame that shows `selector`, visible
+// and with some opacity (a fade that starts at nothing is not yet a paint of it), just after
+// its paint.
 // A string, so that no helper the bench's compiler adds ends up in the page.
 const openingProbe = (selector: string) => `(() => {
   const probe = { result: null };
   window.__opening = probe;
   const shown = () => {
     let el = document.querySelector(${JSON.stringify(selector)});
-    if (el === null) return false;
+    if (el === null || !el.checkVisibility({ visibilityProperty: true })) return false;
     for (; el !== null; el = el.parentElement) {
       if (Number(getComputedStyle(el).opacity) === 0) return false;
     }
@@ -216,7 +217,7 @@ async function openingTimes(
         );
         times.push(Number(await handle.jsonValue()));
         await page.keyboard.press('Escape');
-        await part.closed.waitFor({ state: 'detached' });
+        await part.closed.waitFor({ state: 'hidden' });
         await page.waitForTimeout(300);
       }
       result[name] = { firstMs: times[0] ?? NaN, laterMs: median(times.slice(1)) };

@@ -1,5 +1,5 @@
 import type { BrowserContextOptions, ElementHandle, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, live, test } from './fixtures';
 import { datePicker, titleInput } from './home';
 import { drawer } from './navigation';
 
@@ -25,11 +25,6 @@ const withFirstFrame = test.extend<{ still: Page }>({
     await context.close();
   },
 });
-
-/** Resolves once the app has hydrated the first frame and answers input. */
-async function live(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('live').length > 0);
-}
 
 /**
  * Opens the app with its script held back, so that the first frame is on screen and not yet

@@ -1,4 +1,5 @@
 import { holdHistoryEntry } from './historyEntries';
+import { whenIdle } from './whenIdle';
 import {
   Fragment,
   Suspense,
@@ -14,6 +15,8 @@ export interface ModalProps<Result> {
   readonly onClose: (result: Result) => void;
   /** The closing transition has ended: the modal can leave the tree. */
   readonly onExited: () => void;
+  /** Stays mounted while closed: set only while the modal is warmed up, never shown. */
+  readonly keepMounted?: boolean;
 }
 
 interface Entry {
@@ -70,6 +73,26 @@ export function openModal<Result, Props extends object>(
       <Modal {...props} open={open} onClose={onClose} onExited={onExited} />
     );
     setEntries([...entries, { id, open: true, render }]);
+  });
+}
+
+const ignore = () => undefined;
+
+/**
+ * Mounts `Modal` closed and hidden until the browser is next idle, so that its first real
+ * opening finds its code compiled and its styles in place, and costs what later ones do.
+ */
+export function warmUpModal<Result, Props extends object>(
+  Modal: ComponentType<Props & ModalProps<Result>>,
+  props: Props,
+): void {
+  const id = nextId++;
+  const render = () => (
+    <Modal {...props} open={false} keepMounted onClose={ignore} onExited={ignore} />
+  );
+  setEntries([...entries, { id, open: false, render }]);
+  whenIdle(() => {
+    setEntries(entries.filter((e) => e.id !== id));
   });
 }
 

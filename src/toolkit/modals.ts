@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { BuildContext } from './BuildContext';
-import { openModal } from './ModalHost';
+import { openModal, warmUpModal } from './ModalHost';
 
 // Loaded on first use, so the first screen's script stays small.
 export const loadDatePicker = () => import('./DatePickerDialog');
@@ -8,11 +8,13 @@ export const loadAlertDialog = () => import('./AlertDialog');
 const DatePickerDialog = lazy(loadDatePicker);
 const AlertDialog = lazy(loadAlertDialog);
 
-/** Fetches the modals' code ahead of their first use. */
-export function preloadModals(): void {
-  void loadDatePicker();
-  void loadAlertDialog();
-}
+/** Fetches the date picker and draws it once, hidden, so that its first opening is quick. */
+export const warmUpDatePicker = () =>
+  loadDatePicker().then(() => {
+    // Any month will do: the same parts, drawn the same way.
+    const today = new Date();
+    warmUpModal(DatePickerDialog, { initialDate: today, firstDate: today, lastDate: today });
+  });
 
 /** The app's modal dialogs, opened over whatever screen calls them. */
 export const appContext: BuildContext = {

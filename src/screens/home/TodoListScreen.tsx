@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { exposeSeedTasks } from '../../bench/seedTasks';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { appContext } from '../../toolkit/modals';
@@ -10,9 +10,11 @@ import { useOverlay, type Overlay } from '../../toolkit/useOverlay';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useThemeColor } from '../../toolkit/useThemeColor';
 import { Heading } from './Heading';
-import { HomeDrawer } from './HomeDrawer';
 import { TaskForm } from './TaskForm';
 import { TaskList } from './TaskList';
+
+export const loadHomeDrawer = () => import('./HomeDrawer');
+const HomeDrawer = lazy(() => loadHomeDrawer().then((m) => ({ default: m.HomeDrawer })));
 
 export const loadSettingsScreen = () => import('../settings/SettingsScreen');
 const SettingsScreen = lazy(() =>
@@ -101,14 +103,16 @@ export function TodoListScreen() {
   return (
     <div style={screenStyle}>
       <TopBar title="Wrenlist" color={accent} leading={menu} />
-      <HomeDrawer
-        open={drawer.open}
-        accent={accent}
-        onOpen={handlers.onOpenDrawer}
-        onClose={handlers.onCloseDrawer}
-        onSettings={onSettings}
-        onAbout={handlers.onAbout}
-      />
+      <Suspense fallback={null}>
+        <HomeDrawer
+          open={drawer.open}
+          accent={accent}
+          onOpen={handlers.onOpenDrawer}
+          onClose={handlers.onCloseDrawer}
+          onSettings={onSettings}
+          onAbout={handlers.onAbout}
+        />
+      </Suspense>
       <main style={mainStyle}>
         <TaskForm
           accent={accent}
