@@ -24,7 +24,12 @@ export function preloadStartup(): Plugin {
         for (const file of chunk.dynamicImports) add(file);
         return [...files].map((file): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            fetchpriority: 'low',
+            href: `/${file}`,
+          },
           injectTo: 'head',
         }));
       },

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import type { EarlyInput } from './earlyInput';
 import { lazyParts } from './lazyParts';
@@ -23,11 +24,15 @@ export function hydrateApp(early: EarlyInput): void {
     setTimeout(early.replay);
     preloadWhenIdle(lazyParts);
   };
-  hydrateRoot(container, <Root cache={createStyleCache()} onLive={onLive} />, {
-    // The frame and the app differ: a fault, which the browser tests see in the console.
-    onRecoverableError: (error, info) => {
-      console.error('The first frame did not match the app:', error, info.componentStack);
-    },
+  // As a transition, hydration comes in slices that leave room for input; a tap meanwhile
+  // has the part it hits hydrated at once.
+  startTransition(() => {
+    hydrateRoot(container, <Root cache={createStyleCache()} onLive={onLive} />, {
+      // The frame and the app differ: a fault, which the browser tests see in the console.
+      onRecoverableError: (error, info) => {
+        console.error('The first frame did not match the app:', error, info.componentStack);
+      },
+    });
   });
   // From here on React receives events, and replays those that come while it hydrates.
   early.stop();
