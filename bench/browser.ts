@@ -168,6 +168,8 @@ async function openPage(browser: Browser, url: string): Promise<{ page: Page; cd
   });
   await page.goto(url);
   await page.getByRole('heading', { name: 'Task List' }).waitFor();
+  // The heading is painted before the app is live; its `live` mark says when it is.
+  await page.waitForFunction(() => performance.getEntriesByName('live').length > 0);
   const cdp = await context.newCDPSession(page);
   return { page, cdp };
 }
