@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { blockingSwipeListener } from './build/blockingSwipeListener.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { lazySelectMenu } from './build/lazySelectMenu.ts';
+import { preloadStartup } from './build/preloadStartup.ts';
 import { prerenderFirstFrame } from './build/prerender.ts';
 
 export default defineConfig({
@@ -11,6 +12,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     lazySelectMenu(),
     blockingSwipeListener(),
+    preloadStartup(),
     prerenderFirstFrame(),
   ],
   // bench/initialScripts.ts reads the manifest to follow what the entry loads.

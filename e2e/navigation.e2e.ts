@@ -1,5 +1,5 @@
 import { argbToCss } from '../src/colors/argb';
-import { expect, test } from './fixtures';
+import { expect, live, test } from './fixtures';
 import { addTask, css, taskCard, taskToggle } from './home';
 import {
   aboutBox,
@@ -220,9 +220,11 @@ test('a swipe from the left edge opens the drawer and stays in the app', async (
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
     });
-  // Raw touches do not wait for the app the way locators do: until it has drawn the live
-  // screen over the first frame, a swipe meets only a picture.
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  // Raw touches do not wait for the app the way locators do, and a swipe, unlike a tap, is
+  // not kept for later: the drawer's edge strip is there once the app is live and the drawer
+  // has loaded.
+  await live(page);
+  await page.waitForLoadState('networkidle');
   await touch('touchStart', 2);
   for (let x = 20; x <= 260; x += 20) await touch('touchMove', x);
   await touch('touchEnd', 260);

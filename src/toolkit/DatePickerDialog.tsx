@@ -9,7 +9,7 @@ import { pickersCalendarHeaderClasses } from '@mui/x-date-pickers/PickersCalenda
 import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
-import { use } from 'react';
+import { use, useDeferredValue, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { startOfLocalDay } from '../tasks/dates';
 import type { DatePickerRequest } from './BuildContext';
 import { DateLocale } from './DateLocale';
@@ -75,6 +75,10 @@ const paperSx = {
   overflow: 'hidden',
 } as const;
 
+// The calendar's size when last drawn (the warm-up draws it hidden once idle): an opening
+// shows the dialog at that size in the frame after the tap, and the calendar in it next.
+let calendarSize: CSSProperties | undefined;
+
 export type DatePickerDialogProps = DatePickerRequest & ModalProps<Date | null>;
 
 /**
@@ -88,39 +92,58 @@ export default function DatePickerDialog({
   open,
   onClose,
   onExited,
+  keepMounted,
 }: DatePickerDialogProps) {
   useFocusHandoff(open);
   const locale = use(DateLocale);
   // Read at once, so the picker opens in the right orientation rather than switching.
   const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
+  // Drawing the calendar takes some 200 ms on a slow phone: the dialog is painted first, and
+  // the calendar drawn just after, in work that gives way to input.
+  const calendarShown = useDeferredValue(true, false);
+  const calendar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = calendar.current?.getBoundingClientRect();
+    if (box !== undefined && box.width > 0) calendarSize = { width: box.width, height: box.height };
+  });
   return (
     <Dialog
       open={open}
+      keepMounted={keepMounted ?? false}
       onClose={() => {
         onClose(null);
       }}
       slotProps={{
         // Named by its own text: the calendar brings no title element to point at.
         paper: { 'aria-label': 'Select date', 'aria-labelledby': undefined, sx: paperSx },
-        transition: { onExited },
+        // Shown whole in the frame after the tap: a fade in would hold its first paint back.
+        // It still fades out.
+        transition: { onExited, appear: false },
+        backdrop: { appear: false },
       }}
     >
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
-        <StaticDatePicker
-          defaultValue={initialDate}
-          minDate={firstDate}
-          maxDate={lastDate}
-          onAccept={(value) => {
-            onClose(value === null ? null : startOfLocalDay(value));
-          }}
-          onCancel={() => {
-            onClose(null);
-          }}
-          orientation={landscape ? 'landscape' : 'portrait'}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-          sx={landscape ? touchSizedSx : portraitSx}
-        />
-      </LocalizationProvider>
+      {calendarShown ? (
+        <div ref={calendar}>
+          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
+            <StaticDatePicker
+              defaultValue={initialDate}
+              minDate={firstDate}
+              maxDate={lastDate}
+              onAccept={(value) => {
+                onClose(value === null ? null : startOfLocalDay(value));
+              }}
+              onCancel={() => {
+                onClose(null);
+              }}
+              orientation={landscape ? 'landscape' : 'portrait'}
+              slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+              sx={landscape ? touchSizedSx : portraitSx}
+            />
+          </LocalizationProvider>
+        </div>
+      ) : (
+        <div style={calendarSize} />
+      )}
     </Dialog>
   );
 }

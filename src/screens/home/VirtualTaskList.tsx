@@ -113,7 +113,11 @@ interface TaskRowProps {
 
 /** Follows the task at one position, so a toggle redraws that row and leaves the list be. */
 const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: TaskRowProps) {
-  const task = useSyncExternalStore(source.subscribe, () => source.tasks[index]);
+  const task = useSyncExternalStore(
+    source.subscribe,
+    () => source.tasks[index],
+    () => source.tasks[index],
+  );
   return task === undefined ? null : (
     <TaskCard task={task} index={index} onToggle={onToggle} onRemove={onRemove} />
   );
@@ -132,7 +136,8 @@ export default function VirtualTaskList({
   onRemove,
 }: TaskListProps) {
   // Only the length redraws the list itself: adding and deleting change it, toggling not.
-  const count = useSyncExternalStore(source.subscribe, () => source.tasks.length);
+  const length = useCallback(() => source.tasks.length, [source]);
+  const count = useSyncExternalStore(source.subscribe, length, length);
   const { virtuoso, onKeyDown } = useTabThroughRows(count);
   const context = useMemo<ListContext>(() => ({ count, onKeyDown }), [count, onKeyDown]);
   const itemContent = useCallback(
