@@ -4,6 +4,7 @@ import type { EarlyInput } from './earlyInput';
 import { lazyParts } from './lazyParts';
 import { Root } from './Root';
 import { createStyleCache } from './styleCache';
+import { LoadError } from './toolkit/retryableLazy';
 import { preloadWhenIdle } from './toolkit/whenIdle';
 
 /**
@@ -30,6 +31,9 @@ export function hydrateApp(early: EarlyInput): void {
     hydrateRoot(container, <Root cache={createStyleCache()} onLive={onLive} />, {
       // The frame and the app differ: a fault, which the browser tests see in the console.
       onRecoverableError: (error, info) => {
+        // A part whose code did not arrive is drawn afresh, as its failure notice: no mismatch.
+        if (error instanceof LoadError || (error as { cause?: unknown }).cause instanceof LoadError)
+          return;
         console.error('The first frame did not match the app:', error, info.componentStack);
       },
     });

@@ -75,6 +75,15 @@ const paperSx = {
   overflow: 'hidden',
 } as const;
 
+// Lets the picker inside shrink to the dialog, so that its content scrolls and not the page.
+const calendarBoxStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  minWidth: 0,
+  minHeight: 0,
+} as const;
+
 // The calendar's size when last drawn (the warm-up draws it hidden once idle): an opening
 // shows the dialog at that size in the frame after the tap, and the calendar in it next.
 let calendarSize: CSSProperties | undefined;
@@ -123,7 +132,7 @@ export default function DatePickerDialog({
       }}
     >
       {calendarShown ? (
-        <div ref={calendar}>
+        <div ref={calendar} style={calendarBoxStyle}>
           <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
             <StaticDatePicker
               defaultValue={initialDate}
