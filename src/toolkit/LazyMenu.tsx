@@ -28,7 +28,7 @@ const shownAtOnce = { enter: 0, exit: 150 } as const;
  * does not arrive, a message stands in for it, closed the ways the menu would be.
  */
 export default function LazyMenu(props: MenuProps) {
-  useFocusHandoff(props.open);
+  useFocusHandoff(props.open, props.anchorEl instanceof HTMLElement ? props.anchorEl : null);
   const idle = useIdle();
   const [opened, setOpened] = useState(props.open);
   if (props.open && !opened) setOpened(true);

@@ -8,6 +8,8 @@ interface Handover {
 // meanwhile (the drawer's "About" row opens the About box) takes it over instead.
 let handover: Handover | null = null;
 
+const tabStop = '[tabindex]:not([tabindex="-1"]), button, input';
+
 // The closing overlay's transition is over well before this.
 const longestWait = 1000;
 
@@ -51,9 +53,10 @@ function giveBack(own: Handover): void {
  * readable behind the overlay. Once the overlay has closed and the page is shown again, the
  * focus goes back to the control that had it; back any sooner, it would be inside a hidden
  * part once more. Layout effects run before the toolkit's own effects, which set
- * `aria-hidden`; the closing side runs after the overlay's focus trap has let go.
+ * `aria-hidden`; the closing side runs after the overlay's focus trap has let go. `anchor`, where
+ * the overlay has one, is the control that opened it.
  */
-export function useFocusHandoff(open: boolean): void {
+export function useFocusHandoff(open: boolean, anchor: HTMLElement | null = null): void {
   const opener = useRef<HTMLElement | null>(null);
   const closing = useRef<Handover | null>(null);
   const wasOpen = useRef(false);
@@ -61,15 +64,20 @@ export function useFocusHandoff(open: boolean): void {
     if (open === wasOpen.current) return;
     wasOpen.current = open;
     if (open) {
-      opener.current = handover?.target ?? focused();
+      // An overlay kept mounted may have taken the focus already, in its own earlier effect:
+      // then its anchor is where the focus came from.
+      const current = focused();
+      const fromPage = anchor === null || (current !== null && anchor.contains(current));
+      opener.current =
+        handover?.target ?? (fromPage ? current : anchor.querySelector<HTMLElement>(tabStop));
       handover = null;
-      focused()?.blur();
+      if (fromPage) current?.blur();
       return;
     }
     closing.current = { target: opener.current };
     opener.current = null;
     handover = closing.current;
-  }, [open]);
+  }, [open, anchor]);
   useEffect(() => {
     const own = closing.current;
     closing.current = null;
