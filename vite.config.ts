@@ -1,11 +1,20 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { blockingSwipeListener } from './build/blockingSwipeListener.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { lazySelectMenu } from './build/lazySelectMenu.ts';
+import { preloadStartup } from './build/preloadStartup.ts';
 import { prerenderFirstFrame } from './build/prerender.ts';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), lazySelectMenu(), prerenderFirstFrame()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    lazySelectMenu(),
+    blockingSwipeListener(),
+    preloadStartup(),
+    prerenderFirstFrame(),
+  ],
   // bench/initialScripts.ts reads the manifest to follow what the entry loads.
   build: { manifest: true },
   server: { port: 5173, strictPort: true },

@@ -68,6 +68,20 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+/** Resolves once the page has been idle twice in a row: the idle work queued is done. */
+async function untilIdle(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          requestIdleCallback(() => {
+            done();
+          });
+        }),
+    );
+  }
+}
+
 async function timedClick(page: Page, target: Locator): Promise<number> {
   await settle(page);
   await page.evaluate(() => {
@@ -167,6 +181,11 @@ async function openPage(browser: Browser, url: string): Promise<{ page: Page; cd
   });
   await page.goto(url);
   await page.getByRole('heading', { name: 'Task List' }).waitFor();
+  // The heading is painted before the app is live; its `live` mark says when it is. What
+  // it mounts and loads once idle (the closed drawer and menu, the lazy parts) comes after.
+  await page.waitForFunction(() => performance.getEntriesByName('live').length > 0);
+  await page.waitForLoadState('networkidle');
+  await untilIdle(page);
   const cdp = await context.newCDPSession(page);
   return { page, cdp };
 }

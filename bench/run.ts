@@ -8,6 +8,7 @@ import {
   measureLists,
   type ListFigures,
 } from './browser';
+import { measureFirstLoad, slowPhone, type FirstLoadFigures } from './firstLoad';
 import { initialScripts } from './initialScripts';
 import { runLighthouse } from './lighthouse';
 import { serveStatic } from './server';
@@ -107,8 +108,8 @@ function rows(
     small: '',
     large: `${(lighthouse.firstContentfulPaintMs / 1000).toFixed(2)} s`,
     ratio: '',
-    target: '≤ 1.8 s',
-    met: lighthouse.firstContentfulPaintMs <= 1800,
+    target: '≤ 1.5 s',
+    met: lighthouse.firstContentfulPaintMs <= 1500,
   });
   out.push({
     measure: 'total blocking time',
@@ -121,23 +122,76 @@ function rows(
   return out;
 }
 
-function table(list: readonly Row[]): string {
-  const header = [
-    'measure',
-    `${String(small)} tasks`,
-    `${large.toLocaleString('en-US')} tasks`,
-    'ratio',
-    'target',
-    'met',
+interface FirstLoadRow {
+  readonly measure: string;
+  readonly value: string;
+  readonly target: string;
+  readonly met: boolean;
+}
+
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
+
+function firstLoadRows(f: FirstLoadFigures): FirstLoadRow[] {
+  const ofLoads = (count: number) => `${String(count)} of ${String(f.loads)}`;
+  const all = `${String(f.loads)} of ${String(f.loads)}`;
+  const opening = (ms: number) => ({
+    value: ms.toFixed(0) + ' ms',
+    target: '≤ 200 ms',
+    met: ms <= 200,
+  });
+  return [
+    {
+      measure: 'first contentful paint (median)',
+      value: seconds(f.firstContentfulPaintMs),
+      target: '≤ 1.5 s',
+      met: f.firstContentfulPaintMs <= 1500,
+    },
+    {
+      measure: 'live: the title field takes input (median)',
+      value: seconds(f.liveMs),
+      target: '≤ 3.0 s',
+      met: f.liveMs <= 3000,
+    },
+    {
+      measure: 'early tap on "Choose Date" opens the picker',
+      value: ofLoads(f.earlyTapOpened),
+      target: all,
+      met: f.earlyTapOpened === f.loads,
+    },
+    {
+      measure: 'early typed text kept as the title',
+      value: ofLoads(f.earlyTextKept),
+      target: all,
+      met: f.earlyTextKept === f.loads,
+    },
+    {
+      measure: 'early tap and text came before live',
+      value: ofLoads(f.earlyInputBeforeLive),
+      target: all,
+      met: f.earlyInputBeforeLive === f.loads,
+    },
+    { measure: 'date picker, first opening, tap to paint', ...opening(f.picker.firstMs) },
+    { measure: 'date picker, later openings (median)', ...opening(f.picker.laterMs) },
+    { measure: 'priority menu, first opening, tap to paint', ...opening(f.menu.firstMs) },
+    { measure: 'priority menu, later openings (median)', ...opening(f.menu.laterMs) },
   ];
-  const body = list.map((r) => [
-    r.measure,
-    r.small,
-    r.large,
-    r.ratio,
-    r.target,
-    r.met ? 'yes' : 'NO',
-  ]);
+}
+
+function table(list: readonly Row[]): string {
+  return markdown(
+    [
+      'measure',
+      `${String(small)} tasks`,
+      `${large.toLocaleString('en-US')} tasks`,
+      'ratio',
+      'target',
+      'met',
+    ],
+    list.map((r) => [r.measure, r.small, r.large, r.ratio, r.target, r.met ? 'yes' : 'NO']),
+  );
+}
+
+function markdown(header: readonly string[], body: readonly (readonly string[])[]): string {
   const widths = header.map((h, i) =>
     Math.max(h.length, ...body.map((cells) => cells[i]?.length ?? 0)),
   );
@@ -159,6 +213,9 @@ async function main(): Promise<void> {
     const scripts = await initialScripts('dist');
     console.log('running Lighthouse…');
     const lighthouse = await runLighthouse(production.url);
+    console.log('measuring the first load on a slow phone…');
+    const firstLoad = await measureFirstLoad(browser, production.url);
+    const slow = firstLoadRows(firstLoad);
 
     const list = rows(
       { small: smallList, large: largeList },
@@ -170,6 +227,17 @@ async function main(): Promise<void> {
     const cores = availableParallelism();
     console.log(`\n${date}, ${String(cores)} cores, CPU throttled 4×, medians of 15 clicks\n`);
     console.log(table(list));
+    console.log(
+      `\nslow phone first load: ${String(slowPhone.latencyMs)} ms round trip, ` +
+        `${String(slowPhone.downloadKbps)} kbit/s down, ${String(slowPhone.uploadKbps)} kbit/s up, ` +
+        `CPU ${String(slowPhone.cpuSlowdown)}× slower; ${String(firstLoad.loads)} cold loads\n`,
+    );
+    console.log(
+      markdown(
+        ['measure', 'value', 'target', 'met'],
+        slow.map((r) => [r.measure, r.value, r.target, r.met ? 'yes' : 'NO']),
+      ),
+    );
     const results = {
       date,
       cores,
@@ -178,8 +246,10 @@ async function main(): Promise<void> {
       heapBytesPerTask: heap,
       initialScripts: scripts,
       lighthouse,
-      allMet: list.every((r) => r.met),
+      firstLoad,
+      allMet: list.every((r) => r.met) && slow.every((r) => r.met),
       table: list,
+      firstLoadTable: slow,
     };
     await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nwritten to ${resultsFile}`);

@@ -1,8 +1,10 @@
-import type { BrowserContextOptions, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { BrowserContextOptions, ElementHandle, Page } from '@playwright/test';
+import { expect, live, test } from './fixtures';
+import { datePicker, titleInput } from './home';
+import { drawer } from './navigation';
 
 // The built index.html holds the home screen's first frame, which the browser paints before
-// any script has arrived; the app then draws the live screen in its place.
+// any script has arrived; the app then hydrates that markup in place.
 
 /** The page as it stands with no script run at all, on the same screen: the first frame alone. */
 const withFirstFrame = test.extend<{ still: Page }>({
@@ -31,13 +33,32 @@ async function fontsLoaded(page: Page) {
   });
 }
 
+/**
+ * Opens the app with its script held back, so that the first frame is on screen and not yet
+ * live; `release` lets the script through.
+ */
+async function openHeld(page: Page): Promise<{ release: () => void }> {
+  let release: (value?: unknown) => void = () => undefined;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/app-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('button', { name: 'Choose Date' })).toBeVisible();
+  expect(await page.evaluate(() => performance.getEntriesByName('live').length)).toBe(0);
+  return { release };
+}
+
 withFirstFrame(
   'the first frame is the home screen exactly as the live app draws it',
   async ({ still, page }, testInfo) => {
     const before = await still.screenshot();
 
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Add' })).toBeVisible();
+    await live(page);
     await fontsLoaded(page);
     // The live screen may still be settling (a late stylesheet, a redraw): give it a moment to
     // match, and show both pictures when it never does.
@@ -56,16 +77,81 @@ withFirstFrame(
 );
 
 withFirstFrame(
-  'the first frame offers no control, and the live app replaces it whole',
-  async ({ still, page }) => {
-    // Nothing in it works yet: it is inert and hidden from assistive technology.
-    await expect(still.getByText('Add New Task')).toBeVisible();
-    await expect(still.getByRole('button')).toHaveCount(0);
-    await expect(still.getByRole('textbox')).toHaveCount(0);
-
-    await page.goto('/');
-    await expect(page.getByRole('textbox', { name: 'Task title' })).toBeEditable();
-    await expect(page.getByText('Add New Task')).toHaveCount(1);
-    await expect(page.locator('#root [inert]')).toHaveCount(0);
+  'without script the page shows the home screen and its controls',
+  async ({ still }) => {
+    await expect(still.getByRole('heading', { name: 'Add New Task' })).toBeVisible();
+    await expect(titleInput(still)).toBeEditable();
+    for (const name of ['Open menu', 'Add', 'Choose Date']) {
+      await expect(still.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(still.getByRole('combobox', { name: 'Priority' })).toHaveText('Priority: Medium');
+    await expect(still.getByRole('list', { name: 'Tasks' })).toBeAttached();
+    await expect(still.locator('#root [inert], #root [aria-hidden="true"] button')).toHaveCount(0);
   },
 );
+
+test('text typed before the app is live is its title, caret and all', async ({ page }) => {
+  const { release } = await openHeld(page);
+  const field = titleInput(page);
+  await field.click();
+  await page.keyboard.type('Buy  milk');
+  await page.keyboard.press('Home');
+  const painted = (await field.elementHandle()) as ElementHandle<HTMLInputElement>;
+
+  release();
+  await live(page);
+  // Hydrated in place: the field typed into is the live one, focus and caret where they were.
+  expect(
+    await painted.evaluate(
+      (el) => el.isConnected && el === document.activeElement && el.selectionStart === 0,
+    ),
+  ).toBe(true);
+  await page.getByRole('button', { name: 'Choose Date' }).click();
+  await datePicker(page).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('listitem').getByText('Buy  milk', { exact: true })).toBeVisible();
+  await expect(field).toHaveValue('');
+});
+
+const earlyTaps = [
+  { control: 'Choose Date', opens: (page: Page) => datePicker(page) },
+  { control: 'Open menu', opens: (page: Page) => drawer(page) },
+  { control: 'Priority', opens: (page: Page) => page.getByRole('listbox') },
+] as const;
+
+for (const { control, opens } of earlyTaps) {
+  test(`a tap on "${control}" before the app is live is carried out once it is`, async ({
+    page,
+  }) => {
+    const { release } = await openHeld(page);
+    const target =
+      control === 'Priority'
+        ? page.getByRole('combobox', { name: 'Priority' })
+        : page.getByRole('button', { name: control });
+    await target.click();
+    await expect(opens(page)).toHaveCount(0);
+
+    release();
+    await expect(opens(page)).toBeVisible();
+    await live(page);
+  });
+}
+
+test('the keyboard reaches the painted form at once, and its keys are kept', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'a phone has no Tab key');
+  const { release } = await openHeld(page);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(titleInput(page)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Choose Date' })).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  release();
+  await expect(datePicker(page)).toBeVisible();
+  await live(page);
+});

@@ -20,6 +20,11 @@ export const test = base.extend<{ consoleProblems: string[] }>({
 
 export { expect };
 
+/** Resolves once the app has hydrated the painted first frame and answers input itself. */
+export async function live(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('live').length > 0);
+}
+
 /** Clicks, then moves the pointer away so hover colours don't linger. */
 export async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
   await locator.click();

@@ -1,5 +1,5 @@
 import { argbToCss } from '../src/colors/argb';
-import { expect, test } from './fixtures';
+import { expect, live, test } from './fixtures';
 import { addTask, css, taskCard, taskToggle } from './home';
 import {
   aboutBox,
@@ -212,7 +212,6 @@ test('a reload starts afresh on the home screen, whatever the address', async ({
 test('a swipe from the left edge opens the drawer and stays in the app', async ({
   page,
   context,
-  consoleProblems,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'needs a touch screen');
   const cdp = await context.newCDPSession(page);
@@ -221,20 +220,16 @@ test('a swipe from the left edge opens the drawer and stays in the app', async (
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
     });
-  // Raw touches do not wait for the app the way locators do: until it has drawn the live
-  // screen over the first frame, a swipe meets only a picture.
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  // Raw touches do not wait for the app the way locators do, and a swipe, unlike a tap, is
+  // not kept for later: the drawer's edge strip is there once the app is live and the drawer
+  // has loaded.
+  await live(page);
+  await page.waitForLoadState('networkidle');
   await touch('touchStart', 2);
   for (let x = 20; x <= 260; x += 20) await touch('touchMove', x);
   await touch('touchEnd', 260);
 
   await expect(drawer(page)).toBeVisible();
-  // The toolkit's drawer listens to touchmove passively while closed and still calls
-  // preventDefault once it knows the move is a swipe; Chromium reports each such call. The
-  // swipe works all the same. (Before the app was prerendered, this test swiped while the app
-  // was still busy starting, and Chromium sent the moves as ones that cannot be cancelled.)
-  const passive = 'error: Unable to preventDefault inside passive event listener invocation.';
-  consoleProblems.splice(0, Infinity, ...consoleProblems.filter((p) => p !== passive));
   await expect(page.getByRole('heading', { name: 'Wrenlist', includeHidden: true })).toBeAttached();
   expect(page.url()).toMatch(/\/$/);
   await page.goBack();

@@ -1,23 +1,43 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Brisklet } from './Brisklet';
+import { startTransition } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+import type { EarlyInput } from './earlyInput';
 import { lazyParts } from './lazyParts';
+import { Root } from './Root';
+import { createStyleCache } from './styleCache';
+import { LoadError } from './toolkit/retryableLazy';
 import { preloadWhenIdle } from './toolkit/whenIdle';
 
 /**
- * Draws the live app over the first frame that index.html holds. As a transition, the work
- * comes in slices that leave room for input.
+ * Makes the first frame that index.html holds the live app: React adopts its markup, and the
+ * style engine its style elements, as they stand. Taps made before are carried out then.
  */
-export function mountApp(): void {
+export function hydrateApp(early: EarlyInput): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
-  const root = createRoot(container);
+  let live = false;
+  const onLive = () => {
+    if (live) return;
+    live = true;
+    // For the bench and the browser tests: the moment the app answers input.
+    performance.mark('live');
+    // In a task of its own: the updates that hydration's own refs and effects schedule (the
+    // selector learns its anchor so) are done by then.
+    setTimeout(early.replay);
+    preloadWhenIdle(lazyParts);
+  };
+  // As a transition, hydration comes in slices that leave room for input; a tap meanwhile
+  // has the part it hits hydrated at once.
   startTransition(() => {
-    root.render(
-      <StrictMode>
-        <Brisklet />
-      </StrictMode>,
-    );
+    hydrateRoot(container, <Root cache={createStyleCache()} onLive={onLive} />, {
+      // The frame and the app differ: a fault, which the browser tests see in the console.
+      onRecoverableError: (error, info) => {
+        // A part whose code did not arrive is drawn afresh, as its failure notice: no mismatch.
+        if (error instanceof LoadError || (error as { cause?: unknown }).cause instanceof LoadError)
+          return;
+        console.error('The first frame did not match the app:', error, info.componentStack);
+      },
+    });
   });
-  preloadWhenIdle(lazyParts);
+  // From here on React receives events, and replays those that come while it hydrates.
+  early.stop();
 }

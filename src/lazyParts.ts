@@ -2,7 +2,7 @@ import { loadTaskList } from './screens/home/TaskList';
 import { loadSettingsScreen } from './screens/home/TodoListScreen';
 import { loadMenu } from './toolkit/LazyMenu';
 import { loadSnackbar } from './toolkit/SnackbarSlot';
-import { loadAlertDialog, loadDatePicker } from './toolkit/modals';
+import { loadAlertDialog, warmUpDatePicker } from './toolkit/modals';
 
 /**
  * The chunks kept out of the first screen's script, in the order they are fetched once the
@@ -10,7 +10,7 @@ import { loadAlertDialog, loadDatePicker } from './toolkit/modals';
  */
 export const lazyParts: readonly (() => Promise<unknown>)[] = [
   loadTaskList,
-  loadDatePicker,
+  warmUpDatePicker,
   loadMenu,
   loadAlertDialog,
   loadSnackbar,

@@ -3,23 +3,22 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './main.css';
-import { afterPaint } from './toolkit/whenIdle';
+import { captureEarlyInput } from './earlyInput';
 
 /**
- * The built index.html paints the first frame by itself. The app's script is fetched once
- * that frame is on screen, so it takes no bandwidth from the styles and fonts the frame needs.
+ * The built index.html paints the first frame by itself, and preloads the app's scripts with
+ * the styles. Taps that come before the app is live are kept, and carried out once it is.
  */
 export function main(): void {
-  afterPaint(() => {
-    // Each step evaluates in a task of its own: one long task would hold up input.
-    void import('./appBase')
-      .then(nextTask)
-      .then(() => import('./app'))
-      .then(async (app) => {
-        await nextTask();
-        app.mountApp();
-      });
-  });
+  const early = captureEarlyInput(() => document.getElementById('root'));
+  // Each step evaluates in a task of its own: one long task would hold up input.
+  void import('./appBase')
+    .then(nextTask)
+    .then(() => import('./app'))
+    .then(async (app) => {
+      await nextTask();
+      app.hydrateApp(early);
+    });
 }
 
 function nextTask(): Promise<void> {

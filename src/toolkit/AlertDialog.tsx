@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import type { AlertDialogContent } from './BuildContext';
 import type { ModalProps } from './ModalHost';
+import { useFocusHandoff } from './useFocusHandoff';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
@@ -19,6 +20,7 @@ export default function AlertDialog({
   onClose,
   onExited,
 }: AlertDialogProps) {
+  useFocusHandoff(open);
   const titleId = useId();
   const contentId = useId();
   const close = () => {

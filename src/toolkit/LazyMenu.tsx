@@ -3,6 +3,8 @@ import { Suspense, useState } from 'react';
 import { FailureOverlay } from './FailureOverlay';
 import { loadFailedText, PartBoundary } from './PartBoundary';
 import { retryableLazy } from './retryableLazy';
+import { useFocusHandoff } from './useFocusHandoff';
+import { useIdle } from './useIdle';
 
 // The build puts this in place of the menu that `Select` opens (see vite.config.ts), so the
 // menu, its rows and the popover and modal under it load after the first screen, not before.
@@ -17,14 +19,20 @@ const Menu = retryableLazy(loadMenuOnly);
  */
 export const SelectOption = retryableLazy(loadMenuItem);
 
+// Shown whole in the frame after the tap: growing in would hold its first paint back.
+const shownAtOnce = { enter: 0, exit: 150 } as const;
+
 /**
- * The toolkit's `Menu`, mounted from its first opening on, so its closing transition runs. If
- * its code does not arrive, a message stands in for it, closed the ways the menu would be.
+ * The toolkit's `Menu`, mounted closed and hidden with its rows from the first idle moment on:
+ * its first opening then costs what later ones do, and its closing transition runs. If its code
+ * does not arrive, a message stands in for it, closed the ways the menu would be.
  */
 export default function LazyMenu(props: MenuProps) {
+  useFocusHandoff(props.open, props.anchorEl instanceof HTMLElement ? props.anchorEl : null);
+  const idle = useIdle();
   const [opened, setOpened] = useState(props.open);
   if (props.open && !opened) setOpened(true);
-  if (!opened) return null;
+  if (!opened && !idle) return null;
   const close = () => {
     props.onClose?.({}, 'backdropClick');
   };
@@ -44,7 +52,7 @@ export default function LazyMenu(props: MenuProps) {
       )}
     >
       <Suspense fallback={null}>
-        <Menu {...props} />
+        <Menu {...props} keepMounted transitionDuration={shownAtOnce} />
       </Suspense>
     </PartBoundary>
   );

@@ -19,7 +19,11 @@ const visuallyHidden = {
  * announcement is a new node: screen readers take the same words, said again, as news.
  */
 export function LiveRegion({ announcer }: { readonly announcer: Announcer }) {
-  const { text, id } = useSyncExternalStore(announcer.subscribe, announcer.getCurrent);
+  const { text, id } = useSyncExternalStore(
+    announcer.subscribe,
+    announcer.getCurrent,
+    announcer.getCurrent,
+  );
   return (
     <div role="status" style={visuallyHidden}>
       {text === '' ? null : <span key={id}>{text}</span>}

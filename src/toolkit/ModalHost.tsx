@@ -8,6 +8,7 @@ import {
 import { FailureOverlay } from './FailureOverlay';
 import { goHome, holdHistoryEntry } from './historyEntries';
 import { loadFailedText, PartBoundary, renderFailedText } from './PartBoundary';
+import { whenIdle } from './whenIdle';
 
 /** What every modal receives from the host. */
 export interface ModalProps<Result> {
@@ -16,6 +17,8 @@ export interface ModalProps<Result> {
   readonly onClose: (result: Result) => void;
   /** The closing transition has ended: the modal can leave the tree. */
   readonly onExited: () => void;
+  /** Stays mounted while closed: set only while the modal is warmed up, never shown. */
+  readonly keepMounted?: boolean;
 }
 
 interface Entry {
@@ -37,6 +40,8 @@ function setEntries(next: readonly Entry[]): void {
   entries = next;
   for (const listener of listeners) listener();
 }
+
+const getEntries = () => entries;
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -88,9 +93,31 @@ export function openModal<Result, Props extends object>(
   });
 }
 
+const ignore = () => undefined;
+
+/**
+ * Mounts `Modal` closed and hidden until the browser is next idle, so that its first real
+ * opening finds its code compiled and its styles in place, and costs what later ones do.
+ */
+export function warmUpModal<Result, Props extends object>(
+  Modal: ComponentType<Props & ModalProps<Result>>,
+  props: Props,
+  part: string,
+): void {
+  const id = nextId++;
+  const render = () => (
+    <Modal {...props} open={false} keepMounted onClose={ignore} onExited={ignore} />
+  );
+  setEntries([...entries, { id, open: false, part, render, dismiss: ignore, onExited: ignore }]);
+  whenIdle(() => {
+    setEntries(entries.filter((e) => e.id !== id));
+  });
+}
+
 /** Renders the open modals; one instance sits at the root of the app. */
 export function ModalHost() {
-  const current = useSyncExternalStore(subscribe, () => entries);
+  // None is open while the first frame is prerendered or hydrated.
+  const current = useSyncExternalStore(subscribe, getEntries, getEntries);
   return current.map((entry) => (
     <Fragment key={entry.id}>
       <PartBoundary fallback={(failure) => <ModalFailure entry={entry} {...failure} />}>

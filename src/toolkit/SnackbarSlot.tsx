@@ -1,17 +1,25 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
+import { PartBoundary } from './PartBoundary';
+import { retryableLazy } from './retryableLazy';
 import type { SnackbarController } from './SnackbarController';
 
 // Loaded on first use: the first screen shows no snackbar.
 export const loadSnackbar = () => import('./ActionSnackbar');
-const ActionSnackbar = lazy(loadSnackbar);
+const ActionSnackbar = retryableLazy(loadSnackbar);
+
+// Without its code the snackbar is left out: the delete it follows has been made already.
+const noSnackbar = () => null;
 
 /** Where a screen's snackbar shows: at the bottom of the screen's column, taking its own room. */
 export function SnackbarSlot({ controller }: { readonly controller: SnackbarController }) {
-  const shown = useSyncExternalStore(controller.subscribe, controller.getShown);
+  const shown = useSyncExternalStore(controller.subscribe, controller.getShown, noSnackbar);
   if (shown === null) return null;
   return (
-    <Suspense fallback={null}>
-      <ActionSnackbar key={shown.id} controller={controller} shown={shown} />
-    </Suspense>
+    // The next snackbar tries the load again.
+    <PartBoundary loadFailuresOnly resetKey={shown.id} fallback={noSnackbar}>
+      <Suspense fallback={null}>
+        <ActionSnackbar key={shown.id} controller={controller} shown={shown} />
+      </Suspense>
+    </PartBoundary>
   );
 }

@@ -21,6 +21,16 @@ export const TextControllerField = memo(function TextControllerField({
   ...props
 }: TextControllerFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  // The field is a real input from the first paint on: what was typed into it before the app
+  // was live is the controller's text now. Focused then, it shows so once live.
+  useEffect(() => {
+    const element = input.current;
+    if (element === null) return;
+    if (element.value !== controller.text) controller.setText(element.value);
+    if (element === document.activeElement) {
+      element.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    }
+  }, [controller]);
   useEffect(
     () =>
       controller.subscribe(() => {

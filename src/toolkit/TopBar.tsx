@@ -30,6 +30,9 @@ export const TopBar = memo(function TopBar({ title, color, leading }: TopBarProp
       color: color.onAccentCss,
       flexShrink: 0,
       zIndex: 'appBar',
+      // A layer of its own from the first paint on: the drawer's swipe strip, which comes once
+      // the app is live, would lift the bar onto one then, and its shadow would change.
+      willChange: 'transform',
       ...clearsInsets,
     }),
     [color],

@@ -1,5 +1,5 @@
 import type { BuildContext } from './BuildContext';
-import { openModal } from './ModalHost';
+import { openModal, warmUpModal } from './ModalHost';
 import { retryableLazy } from './retryableLazy';
 
 // Loaded on first use, so the first screen's script stays small.
@@ -8,15 +8,17 @@ export const loadAlertDialog = () => import('./AlertDialog');
 const DatePickerDialog = retryableLazy(loadDatePicker);
 const AlertDialog = retryableLazy(loadAlertDialog);
 
-/** Fetches the modals' code ahead of their first use. */
-export function preloadModals(): void {
-  void loadDatePicker().catch(ignore);
-  void loadAlertDialog().catch(ignore);
-}
-
-function ignore(): void {
-  // A failed preload is tried again when the part is first opened.
-}
+/** Fetches the date picker and draws it once, hidden, so that its first opening is quick. */
+export const warmUpDatePicker = () =>
+  loadDatePicker().then(() => {
+    // Any month will do: the same parts, drawn the same way.
+    const today = new Date();
+    warmUpModal(
+      DatePickerDialog,
+      { initialDate: today, firstDate: today, lastDate: today },
+      'the date picker',
+    );
+  });
 
 /** The app's modal dialogs, opened over whatever screen calls them. */
 export const appContext: BuildContext = {

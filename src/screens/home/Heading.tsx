@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { memo, useMemo, type ReactNode } from 'react';
 import type { AccentColor } from '../../colors/palette';
+import { rem } from '../../toolkit/rem';
 
 export interface HeadingProps {
   readonly color: AccentColor;
@@ -9,7 +10,7 @@ export interface HeadingProps {
 
 /** A section heading of the home screen, in the accent. */
 export const Heading = memo(function Heading({ color, children }: HeadingProps) {
-  const sx = useMemo(() => ({ fontSize: 24, fontWeight: 700, color: color.css }), [color]);
+  const sx = useMemo(() => ({ fontSize: rem(24), fontWeight: 700, color: color.css }), [color]);
   return (
     <Typography component="h2" sx={sx}>
       {children}

@@ -14,7 +14,9 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
+import { useFocusHandoff } from '../../toolkit/useFocusHandoff';
 import { useIdle } from '../../toolkit/useIdle';
+import { rem } from '../../toolkit/rem';
 
 export interface HomeDrawerProps {
   readonly open: boolean;
@@ -49,6 +51,7 @@ const rows = [
 /** The side drawer: the way to Settings and to the About box. Each row closes it first. */
 export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const { open, accent, onOpen, onClose } = props;
+  useFocusHandoff(open);
   const titleId = useId();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   // The closed drawer's contents stay mounted, ready for an edge swipe, from the first idle
@@ -69,7 +72,7 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
     >
       <Box sx={clearsInsets}>
         <Box sx={{ bgcolor: accent.css, px: 2, pt: headerTop, pb: 2 }}>
-          <Typography id={titleId} sx={{ color: headerText, fontSize: 24 }}>
+          <Typography id={titleId} sx={{ color: headerText, fontSize: rem(24) }}>
             Tidywick
           </Typography>
         </Box>

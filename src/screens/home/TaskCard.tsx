@@ -20,12 +20,18 @@ export interface TaskCardProps {
  */
 export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove }: TaskCardProps) {
   const { title, completed, date, priority } = task;
+  // A title of spaces only gives the card's buttons no name of their own: they are named by
+  // the task's place in the list instead, which tells such tasks apart.
+  const blank = title.trim() === '';
+  const name = blank ? `Task ${String(index + 1)} (blank title)` : title;
+  const due = `Due: ${dueDateText(date)}`;
   return (
     <div className={completed ? doneCardClass : cardClass}>
       <button
         type="button"
         className={styles.toggle}
         aria-pressed={completed}
+        aria-label={blank ? `${name}, ${due}, Priority: ${priority}` : undefined}
         onClick={() => {
           onToggle(index);
         }}
@@ -34,7 +40,7 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
         <span className={styles.text}>
           <span className={styles.title}>{title}</span>
           <span className={styles.subtitle}>
-            {`Due: ${dueDateText(date)}`}
+            {due}
             <br />
             {`Priority: ${priority}`}
           </span>
@@ -43,7 +49,7 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
       <button
         type="button"
         className={styles.delete}
-        aria-label={`Delete ${title}`}
+        aria-label={`Delete ${name}`}
         onClick={(event) => {
           // A click the keyboard makes counts no presses.
           onRemove(index, event.detail === 0);

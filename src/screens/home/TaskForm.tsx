@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import { inputLabelClasses } from '@mui/material/InputLabel';
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
-import Select, { type SelectChangeEvent } from '@mui/material/Select';
+import Select, { selectClasses, type SelectChangeEvent } from '@mui/material/Select';
 import { memo, useCallback, useMemo, type KeyboardEvent, type Ref } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import { priorities, type Priority } from '../../tasks/Task';
@@ -66,8 +66,23 @@ const dateTextStyle = { flex: 1, margin: 0 } as const;
 const textButtonSx = { flexShrink: 0, textTransform: 'none', minHeight: 48 } as const;
 // Hover and press show at once: the colour and shadow transitions would hold up the paint
 // of every add by several frames.
-const addButtonSx = { ...textButtonSx, transition: 'none' } as const;
-const selectSx = { alignSelf: 'flex-start', minWidth: 200 } as const;
+// Its focus shows as a ring around it, not only as a deeper shadow (which forced colours drop).
+const addButtonSx = {
+  ...textButtonSx,
+  transition: 'none',
+  '&&.Mui-focusVisible': {
+    outline: '2px solid rgba(0, 0, 0, 0.87)',
+    outlineOffset: '2px',
+  },
+} as const;
+// The arrow is sized in rem, so the room kept for it beside the text is too (32 px at the
+// default text size): larger text would otherwise run under it.
+const selectSx = {
+  alignSelf: 'flex-start',
+  minWidth: 200,
+  maxWidth: '100%',
+  [`& .${selectClasses.select}`]: { '--_caret': 'calc(1.5rem + 8px)' },
+} as const;
 const selectInputProps = { 'aria-label': 'Priority' } as const;
 const addIcon = <Add />;
 

@@ -34,7 +34,10 @@ export interface TaskListProps {
 export const loadTaskList = () => import('./VirtualTaskList');
 const VirtualTaskList = retryableLazy(loadTaskList);
 
-const boxStyle = { flex: 1, minHeight: 0 } as const;
+// The list takes the height the form leaves, but never less than about two cards (each 36 px
+// of padding, a title line at the default 18 px and two subtitle lines). On a screen too short
+// for that, the whole screen scrolls instead, so every card can be brought into view and read.
+const boxStyle = { flex: 1, minHeight: 'calc(72px + 8.4rem)', position: 'relative' } as const;
 const emptyList = <div role="list" aria-label="Tasks" />;
 
 // The tasks themselves are safe in the home state: they show once the list's code arrives.

@@ -1,12 +1,14 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { exposeSeedTasks } from '../../bench/seedTasks';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/Announcer';
 import { LiveRegion } from '../../toolkit/LiveRegion';
+import { FailureOverlay } from '../../toolkit/FailureOverlay';
 import { appContext } from '../../toolkit/modals';
 import { useNavigator, type NavigatorApi } from '../../toolkit/Navigator';
+import { loadFailedText, PartBoundary } from '../../toolkit/PartBoundary';
 import { retryableLazy } from '../../toolkit/retryableLazy';
 import { TopBar } from '../../toolkit/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/useOverlay';
@@ -21,10 +23,15 @@ import { useThemeColor } from '../../toolkit/useThemeColor';
 import { guardUnload } from '../../toolkit/unloadGuard';
 import { afterPaint } from '../../toolkit/whenIdle';
 import type { SettingsScreenProps } from '../settings/SettingsScreen';
+import type { HomeDrawerProps } from './HomeDrawer';
 import { Heading } from './Heading';
-import { HomeDrawer } from './HomeDrawer';
 import { TaskForm } from './TaskForm';
 import { TaskList, type TaskListHandle } from './TaskList';
+
+export const loadHomeDrawer = () => import('./HomeDrawer');
+const HomeDrawer = retryableLazy<HomeDrawerProps>(() =>
+  loadHomeDrawer().then((m) => ({ default: m.HomeDrawer })),
+);
 
 export const loadSettingsScreen = () => import('../settings/SettingsScreen');
 const SettingsScreen = retryableLazy<SettingsScreenProps>(() =>
@@ -120,10 +127,11 @@ function openSettings(
 }
 
 // Plain elements with fixed styles: a redraw of the screen works out no styles.
-const screenStyle = { height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
+// At least the screen's height: where the list keeps its least height (TaskList), the screen
+// grows past it and scrolls as a whole, form included.
+const screenStyle = { minHeight: '100dvh', display: 'flex', flexDirection: 'column' } as const;
 const mainStyle = {
   flex: 1,
-  minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
   gap: 12,
@@ -181,14 +189,31 @@ export function TodoListScreen() {
   return (
     <div style={screenStyle}>
       <TopBar title="Wrenlist" color={accent} leading={menu} />
-      <HomeDrawer
-        open={drawer.open}
-        accent={accent}
-        onOpen={handlers.onOpenDrawer}
-        onClose={handlers.onCloseDrawer}
-        onSettings={onSettings}
-        onAbout={handlers.onAbout}
-      />
+      {/* Each opening after a failure tries the load again. */}
+      <PartBoundary
+        loadFailuresOnly
+        resetKey={drawer.open}
+        fallback={({ retry }) => (
+          <FailureOverlay
+            open={drawer.open}
+            onClose={handlers.onCloseDrawer}
+            onExited={noop}
+            message={loadFailedText('the navigation menu')}
+            actions={[{ label: 'Try again', onClick: retry }]}
+          />
+        )}
+      >
+        <Suspense fallback={null}>
+          <HomeDrawer
+            open={drawer.open}
+            accent={accent}
+            onOpen={handlers.onOpenDrawer}
+            onClose={handlers.onCloseDrawer}
+            onSettings={onSettings}
+            onAbout={handlers.onAbout}
+          />
+        </Suspense>
+      </PartBoundary>
       <main style={mainStyle}>
         <TaskForm
           accent={accent}
@@ -214,4 +239,8 @@ export function TodoListScreen() {
       <LiveRegion announcer={feedback.announcer} />
     </div>
   );
+}
+
+function noop(): void {
+  // The notice leaves with the boundary's reset as the drawer opens again.
 }

@@ -8,18 +8,46 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type HTMLAttributes,
+  type KeyboardEvent,
 } from 'react';
 import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
 import { TaskCard } from './TaskCard';
 import type { TaskListProps, TaskSource } from './TaskList';
+import { rem } from '../../toolkit/rem';
 
-const List = forwardRef<HTMLDivElement, ListProps>(function List(props, ref) {
-  return <div {...props} ref={ref} role="list" aria-label="Tasks" />;
+/** What the list's parts share: the number of tasks, and the keyboard's way past the rows drawn. */
+interface ListContext {
+  readonly count: number;
+  readonly onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void;
+}
+
+const List = forwardRef<HTMLDivElement, ListProps & { context?: ListContext }>(function List(
+  { context, ...props },
+  ref,
+) {
+  return (
+    // Tab presses from the rows' buttons bubble up to here; the list itself takes no input.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
+    <div {...props} ref={ref} role="list" aria-label="Tasks" onKeyDown={context?.onKeyDown} />
+  );
 });
 
-// Row gaps are padding: margins would throw off the measured row heights.
-function Item({ item, ...props }: ItemProps<unknown> & HTMLAttributes<HTMLDivElement>) {
-  return <div {...props} role="listitem" style={{ ...props.style, padding: '4px 4px 4px' }} />;
+// Row gaps are padding: margins would throw off the measured row heights. Each row tells its
+// place in the whole list, of which only the rows in view are drawn.
+function Item({
+  item,
+  context,
+  ...props
+}: ItemProps<unknown> & HTMLAttributes<HTMLDivElement> & { context?: ListContext }) {
+  return (
+    <div
+      {...props}
+      role="listitem"
+      aria-setsize={context?.count}
+      aria-posinset={props['data-index'] + 1}
+      style={{ ...props.style, padding: '4px 4px 4px' }}
+    />
+  );
 }
 
 // Lets the last card scroll clear of the home indicator.
@@ -28,6 +56,53 @@ function Footer() {
 }
 
 const components = { List, Item, Footer };
+
+/** The row drawn for position `index`, if it is drawn. */
+function rowAt(list: HTMLElement, index: number): HTMLElement | null {
+  return list.querySelector<HTMLElement>(`[data-index="${String(index)}"]`);
+}
+
+/**
+ * Tab and Shift+Tab walk through every task, drawn or not: past the last row drawn, the list
+ * scrolls the next one in and the focus goes to it, as if all were there.
+ */
+function useTabThroughRows(count: number) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      const list = event.currentTarget;
+      const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+      if (row === null) return;
+      const controls = row.querySelectorAll('button');
+      const forward = !event.shiftKey;
+      const edge = forward ? controls[controls.length - 1] : controls[0];
+      if (event.target !== edge) return;
+      const next = Number(row.dataset.index) + (forward ? 1 : -1);
+      // Drawn rows are reached the usual way; past either end the focus leaves the list.
+      if (next < 0 || next >= count || rowAt(list, next) !== null) return;
+      event.preventDefault();
+      const focusNext = (tries: number) => {
+        const target = rowAt(list, next)?.querySelectorAll('button');
+        const control = target === undefined ? undefined : target[forward ? 0 : target.length - 1];
+        if (control !== undefined) control.focus();
+        else if (tries > 0) {
+          requestAnimationFrame(() => {
+            focusNext(tries - 1);
+          });
+        }
+      };
+      virtuoso.current?.scrollIntoView({
+        index: next,
+        done: () => {
+          focusNext(10);
+        },
+      });
+    },
+    [count],
+  );
+  return { virtuoso, onKeyDown };
+}
 
 interface TaskRowProps {
   readonly source: TaskSource;
@@ -38,7 +113,11 @@ interface TaskRowProps {
 
 /** Follows the task at one position, so a toggle redraws that row and leaves the list be. */
 const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: TaskRowProps) {
-  const task = useSyncExternalStore(source.subscribe, () => source.tasks[index]);
+  const task = useSyncExternalStore(
+    source.subscribe,
+    () => source.tasks[index],
+    () => source.tasks[index],
+  );
   return task === undefined ? null : (
     <TaskCard task={task} index={index} onToggle={onToggle} onRemove={onRemove} />
   );
@@ -57,14 +136,16 @@ export default function VirtualTaskList({
   onRemove,
 }: TaskListProps) {
   // Only the length redraws the list itself: adding and deleting change it, toggling not.
-  const count = useSyncExternalStore(source.subscribe, () => source.tasks.length);
+  const length = useCallback(() => source.tasks.length, [source]);
+  const count = useSyncExternalStore(source.subscribe, length, length);
+  const { virtuoso, onKeyDown } = useTabThroughRows(count);
+  const context = useMemo<ListContext>(() => ({ count, onKeyDown }), [count, onKeyDown]);
   const itemContent = useCallback(
     (index: number) => (
       <TaskRow source={source} index={index} onToggle={onToggle} onRemove={onRemove} />
     ),
     [source, onToggle, onRemove],
   );
-  const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | Window | null>(null);
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
     scroller.current = element;
@@ -97,14 +178,16 @@ export default function VirtualTaskList({
         requestAnimationFrame(attempt);
       },
     };
-  }, []);
+  }, [virtuoso]);
   // The cards take their colour and title size from here, so settings redraw no card.
   const style = useMemo(
     () =>
       ({
-        height: '100%',
+        // Fills its box, whose height comes from the screen's layout alone.
+        position: 'absolute',
+        inset: 0,
         '--task-accent': accent.css,
-        '--task-title-size': `${String(fontSize)}px`,
+        '--task-title-size': rem(fontSize),
       }) as CSSProperties,
     [accent, fontSize],
   );
@@ -113,6 +196,7 @@ export default function VirtualTaskList({
       ref={virtuoso}
       scrollerRef={scrollerRef}
       style={style}
+      context={context}
       totalCount={count}
       components={components}
       itemContent={itemContent}

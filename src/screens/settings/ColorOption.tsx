@@ -35,6 +35,13 @@ export function ColorOption({ color, selectedColor, onTap }: ColorOptionProps) {
         '&::before': { content: '""', position: 'absolute', inset: '-6px', borderRadius: '50%' },
         // Sits in the margin, clear of the chosen ring, and dark enough on any light page.
         '&:focus-visible': { outline: `2px solid ${ringChosen}`, outlineOffset: '2px' },
+        // Forced colours would drop the fill and leave three like rings: the fills stay, and
+        // the chosen ring and the focus take the system's colours, seen on any of its themes.
+        forcedColorAdjust: 'none',
+        '@media (forced-colors: active)': {
+          borderColor: chosen ? 'CanvasText' : ringNone,
+          '&:focus-visible': { outlineColor: 'Highlight' },
+        },
       }}
     />
   );

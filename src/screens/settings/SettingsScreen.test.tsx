@@ -105,8 +105,8 @@ describe('SettingsScreen', () => {
       [red, 24],
     ]);
     expect(slider().getAttribute('aria-valuenow')).toBe('24');
-    // The value label follows the value.
-    expect(screen.getByText('24')).toBeTruthy();
+    // No drag, no value label: it shows only while the slider is dragged.
+    expect(screen.queryByText('24')).toBeNull();
   });
 
   it.each([

@@ -7,8 +7,10 @@ import { useId, useState } from 'react';
 import { accentColors, type AccentColor } from '../../colors/palette';
 import { TopBar } from '../../toolkit/TopBar';
 import { useScreenState } from '../../toolkit/useScreenState';
+import { useWhilePressed } from '../../toolkit/useWhilePressed';
 import { ColorOption } from './ColorOption';
 import { _SettingsScreenState } from './SettingsScreenState';
+import { rem } from '../../toolkit/rem';
 
 export interface SettingsScreenProps {
   /** Colour to start from; read once, when the screen is first drawn. */
@@ -20,7 +22,7 @@ export interface SettingsScreenProps {
   readonly onBack: () => void;
 }
 
-const labelSx = { fontSize: 18 } as const;
+const labelSx = { fontSize: rem(18) } as const;
 
 const sliderSx = {
   // Keeps the thumb's 48 px touch area on screen at either end.
@@ -51,6 +53,7 @@ export function SettingsScreen({
   );
   useScreenState(state);
   const colorLabelId = useId();
+  const slider = useWhilePressed();
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -103,7 +106,8 @@ export function SettingsScreen({
           step={2}
           marks
           value={state.selectedFontSize}
-          valueLabelDisplay="auto"
+          valueLabelDisplay={slider.pressed ? 'on' : 'off'}
+          onPointerDown={slider.onPointerDown}
           valueLabelFormat={sizeLabel}
           getAriaValueText={sizeText}
           aria-label="Font size"
