@@ -1,9 +1,9 @@
 import { memo, Suspense, type Ref } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
-import { FailureNotice } from '../../toolkit/FailureNotice';
-import { loadFailedText, PartBoundary, type PartFailure } from '../../toolkit/PartBoundary';
-import { retryableLazy } from '../../toolkit/retryableLazy';
+import { FailureNotice } from '../../toolkit/loading/FailureNotice';
+import { loadFailedText, PartBoundary, type PartFailure } from '../../toolkit/loading/PartBoundary';
+import { retryableLazy } from '../../toolkit/loading/retryableLazy';
 
 /** Where the list reads its tasks, and hears of every change to them. */
 export interface TaskSource {
