@@ -25,7 +25,8 @@ import type { SettingsScreenProps } from '../settings/SettingsScreen';
 import type { HomeDrawerProps } from './HomeDrawer';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
-import { TaskList, type TaskListHandle } from './TaskList';
+import { TaskList } from './TaskList';
+import type { TaskListHandle } from './taskListTypes';
 
 const loadHomeDrawer = () => import('./HomeDrawer');
 const HomeDrawer = retryableLazy<HomeDrawerProps>(() =>
