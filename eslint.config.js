@@ -1,5 +1,7 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -46,6 +48,79 @@ export default tseslint.config(
       'no-eval': 'error',
       'no-new-func': 'error',
       '@typescript-eslint/no-implied-eval': 'error',
+    },
+  },
+  {
+    // The layers, and the one way imports run between them.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['./tsconfig.json', './tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/toolkit',
+              from: ['./src/tasks', './src/screens', './src/colors', './src/app', './src/bench'],
+              message: 'The toolkit knows nothing of the app: pass it plain values.',
+            },
+            {
+              target: ['./src/tasks', './src/colors'],
+              from: './src/toolkit',
+              except: ['./state', './dialogs/BuildContext.ts'],
+              message: 'State and colours use only the toolkit’s framework-free parts.',
+            },
+            {
+              target: ['./src/tasks', './src/colors'],
+              from: ['./src/screens', './src/app', './src/bench'],
+              message: 'State and colours import no screen, start-up or bench code.',
+            },
+            {
+              target: './src/screens',
+              from: ['./src/app', './src/bench'],
+              message: 'Screens import tasks, toolkit and colours only.',
+            },
+            {
+              target: ['./src/tasks', './src/colors', './src/screens', './src/toolkit'],
+              from: './src/bench',
+              message: 'Only app/ attaches the bench code.',
+            },
+            {
+              target: './e2e',
+              from: ['./src/bench', './bench'],
+              message: 'Browser tests reach the bench build through the page, never by import.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/tasks/**/*.{ts,tsx}', 'src/colors/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+              message: 'State and colours are framework-free: no React, no MUI.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

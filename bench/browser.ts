@@ -1,4 +1,5 @@
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { scrollList } from '../e2e/home';
 import { chromiumPath } from '../scripts/chromium.mjs';
 
 export const interactions = ['toggle', 'delete', 'add', 'floor'] as const;
@@ -145,17 +146,6 @@ function seed(page: Page, count: number): Promise<void> {
 
 function domSize(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
-}
-
-/** Scrolls the task list's scrolling box to its top or its bottom, as a scrollbar drag would. */
-export async function scrollList(list: Locator, to: 'start' | 'end'): Promise<void> {
-  await list.evaluate((el, where) => {
-    let box: Element | null = el;
-    while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
-      box = box.parentElement;
-    }
-    box?.scrollTo({ top: where === 'end' ? box.scrollHeight : 0 });
-  }, to);
 }
 
 async function scrollToEnd(page: Page, lastTitle: string): Promise<void> {

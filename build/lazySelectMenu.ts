@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
-const lazyMenu = fileURLToPath(new URL('../src/toolkit/LazyMenu.tsx', import.meta.url));
+const lazyMenu = fileURLToPath(
+  new URL('../src/toolkit/controls/LazySelectMenu.tsx', import.meta.url),
+);
 
 /**
  * `Select` imports its menu, and with it the popover, modal and focus trap, before the first

@@ -13,7 +13,7 @@ interface FirstFrame {
   }[];
 }
 
-/** What src/firstFrame.tsx exports. */
+/** What src/app/prerender/renderFirstFrame.tsx exports. */
 interface FirstFrameModule {
   readonly renderFirstFrame: () => Promise<FirstFrame>;
 }
@@ -74,7 +74,9 @@ async function render(mode: string): Promise<FirstFrame> {
     plugins: [withoutStylesheets],
   });
   try {
-    const module = (await server.ssrLoadModule('/src/firstFrame.tsx')) as FirstFrameModule;
+    const module = (await server.ssrLoadModule(
+      '/src/app/prerender/renderFirstFrame.tsx',
+    )) as FirstFrameModule;
     const frame = await module.renderFirstFrame();
     if (frame.html === '' || frame.styles.every((s) => s.css === '')) {
       throw new Error('prerender-first-frame: the frame came out empty');

@@ -42,7 +42,7 @@ async function openHeld(page: Page): Promise<{ release: () => void }> {
   const held = new Promise((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/app-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/hydrateApp-[^/]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });

@@ -95,3 +95,15 @@ export async function seedTasks(page: Page, count: number) {
     window.seedTasks?.(n);
   }, count);
 }
+
+/** Scrolls the task list's scrolling box to its top or its bottom, as a scrollbar drag would. */
+// The bench scrolls the list the same way.
+export async function scrollList(list: Locator, to: 'start' | 'end'): Promise<void> {
+  await list.evaluate((el, where) => {
+    let box: Element | null = el;
+    while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
+      box = box.parentElement;
+    }
+    box?.scrollTo({ top: where === 'end' ? box.scrollHeight : 0 });
+  }, to);
+}

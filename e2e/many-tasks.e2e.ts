@@ -1,6 +1,5 @@
-import { scrollList } from '../bench/browser';
 import { expect, test } from './fixtures';
-import { seedTasks, taskCard, taskToggle } from './home';
+import { scrollList, seedTasks, taskCard, taskToggle } from './home';
 import { benchURL } from './servers';
 
 const count = 100_000;

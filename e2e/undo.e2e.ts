@@ -1,8 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { scrollList } from '../bench/browser';
 import { expectNoAxeViolations, homeFixedColours, markFixedColours } from './axe';
 import { expect, tap, test } from './fixtures';
-import { addTask, expectInViewport, pickDate, taskCard, taskToggle, titleInput } from './home';
+import {
+  addTask,
+  expectInViewport,
+  pickDate,
+  scrollList,
+  taskCard,
+  taskToggle,
+  titleInput,
+} from './home';
 import { openApp } from './journey';
 import { benchURL } from './servers';
 

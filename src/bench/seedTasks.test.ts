@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { _TodoListScreenState } from '../tasks/TodoListScreenState';
-import { seedTaskList } from './seedTasks';
+import { seedTaskList, seedTasks } from './seedTasks';
 
 describe('seedTaskList', () => {
   it('makes numbered open tasks due today at midnight, priorities cycling from High', () => {
@@ -18,18 +18,17 @@ describe('seedTaskList', () => {
   });
 });
 
-describe('appendTasks', () => {
-  it('appends after the existing tasks in one change step', () => {
+describe('seedTasks', () => {
+  it('appends after the existing tasks, in order, leaving the entry for the next one be', () => {
     const state = new _TodoListScreenState(() => new Date(2025, 2, 5));
-    state.appendTasks(seedTaskList(1));
-    let redraws = 0;
-    state.subscribe(() => redraws++);
+    seedTasks(state, 1);
+    state._selectPriority('Low');
 
-    state.appendTasks(seedTaskList(3));
+    seedTasks(state, 3);
 
     expect(state.tasks.map((task) => task.title)).toEqual(['Task 1', 'Task 1', 'Task 2', 'Task 3']);
-    expect(redraws).toBe(1);
-    state.appendTasks([]);
-    expect(redraws).toBe(1);
+    expect(state.selectedPriority).toBe('Low');
+    seedTasks(state, 0);
+    expect(state.tasks).toHaveLength(4);
   });
 });

@@ -1,6 +1,7 @@
 import { startOfLocalDay } from '../tasks/dates';
 import { createTask, priorities, type Task } from '../tasks/Task';
-import type { _TodoListScreenState } from '../tasks/TodoListScreenState';
+import { _TodoListScreenState } from '../tasks/TodoListScreenState';
+import { onScreenStateCreated } from '../toolkit/state/ScreenState';
 
 /** "Task 1" … "Task n", due today, priorities cycling High, Medium, Low: as "Add" makes them. */
 export function seedTaskList(count: number, now: Date = new Date()): Task[] {
@@ -12,16 +13,22 @@ export function seedTaskList(count: number, now: Date = new Date()): Task[] {
   return tasks;
 }
 
+/** Appends `count` seeded tasks after those in `state`, through its own operations. */
+export function seedTasks(state: _TodoListScreenState, count: number): void {
+  for (const task of seedTaskList(count)) state._restoreTask(state.tasks.length, task);
+}
+
 /**
- * Gives the bench build's pages `window.seedTasks`. In any other build the body is dropped at
- * build time, so production carries neither the global nor this code.
+ * Gives the bench build's pages `window.seedTasks`, for the home state made from now on. In any
+ * other build the body is dropped at build time, so production carries neither the global nor
+ * this code.
  */
-export function exposeSeedTasks(state: _TodoListScreenState): () => void {
-  if (import.meta.env.MODE !== 'bench') return () => undefined;
-  window.seedTasks = (count) => {
-    state.appendTasks(seedTaskList(count));
-  };
-  return () => {
-    delete window.seedTasks;
-  };
+export function attachSeedTasks(): void {
+  if (import.meta.env.MODE !== 'bench') return;
+  onScreenStateCreated((state) => {
+    if (!(state instanceof _TodoListScreenState)) return;
+    window.seedTasks = (count) => {
+      seedTasks(state, count);
+    };
+  });
 }

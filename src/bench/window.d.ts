@@ -1,4 +1,4 @@
 interface Window {
-  /** Only in the bench build: appends `count` tasks to the home screen in one change step. */
+  /** Only in the bench build: appends `count` tasks to the home screen. */
   seedTasks?: (count: number) => void;
 }

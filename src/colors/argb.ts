@@ -14,7 +14,7 @@ function channelLuminance(channel: number): number {
 }
 
 /** WCAG relative luminance of an opaque ARGB colour. */
-export function relativeLuminance(argb: number): number {
+function relativeLuminance(argb: number): number {
   return (
     0.2126 * channelLuminance((argb >>> 16) & 0xff) +
     0.7152 * channelLuminance((argb >>> 8) & 0xff) +

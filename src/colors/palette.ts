@@ -24,5 +24,3 @@ export const red = accent('Red', 0xfff44336);
 
 /** The accent colours in the order the Settings screen shows them. */
 export const accentColors: readonly AccentColor[] = [blue, green, red];
-
-export const defaultAccent = blue;

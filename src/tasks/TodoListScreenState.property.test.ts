@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { accentColors, blue, type AccentColor } from '../colors/palette';
-import type { BuildContext, DatePickerRequest } from '../toolkit/BuildContext';
+import type { BuildContext, DatePickerRequest } from '../toolkit/dialogs/BuildContext';
 import { priorities, type Priority, type Task } from './Task';
 import { _TodoListScreenState } from './TodoListScreenState';
 

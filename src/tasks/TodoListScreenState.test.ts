@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { blue, green, red } from '../colors/palette';
-import type { BuildContext, DatePickerRequest } from '../toolkit/BuildContext';
+import type { BuildContext, DatePickerRequest } from '../toolkit/dialogs/BuildContext';
 import { _TodoListScreenState } from './TodoListScreenState';
 
 const march7 = new Date(2025, 2, 7);

@@ -1,8 +1,8 @@
-import { defaultAccent, type AccentColor } from '../colors/palette';
-import { aboutDialog } from '../screens/home/aboutDialog';
-import type { BuildContext } from '../toolkit/BuildContext';
-import { ScreenState } from '../toolkit/ScreenState';
-import { TextController } from '../toolkit/TextController';
+import { blue, type AccentColor } from '../colors/palette';
+import { aboutDialog } from './aboutDialog';
+import type { BuildContext } from '../toolkit/dialogs/BuildContext';
+import { ScreenState } from '../toolkit/state/ScreenState';
+import { TextController } from '../toolkit/state/TextController';
 import { lastSelectableDay, startOfLocalDay } from './dates';
 import { createTask, defaultPriority, toggled, type Priority, type Task } from './Task';
 
@@ -17,7 +17,7 @@ export class _TodoListScreenState extends ScreenState {
   readonly #tasks: Task[] = [];
   #selectedDate: Date | null = null;
   #selectedPriority: Priority = defaultPriority;
-  #selectedColor: AccentColor = defaultAccent;
+  #selectedColor: AccentColor = blue;
   #fontSize = 18;
 
   readonly titleController = new TextController();
@@ -84,14 +84,6 @@ export class _TodoListScreenState extends ScreenState {
     if (!Number.isInteger(index) || index < 0) return;
     this.setState(() => {
       this.#tasks.splice(Math.min(index, this.#tasks.length), 0, task);
-    });
-  }
-
-  /** Appends ready-made tasks in one change step, however many there are. */
-  appendTasks(tasks: readonly Task[]): void {
-    if (tasks.length === 0) return;
-    this.setState(() => {
-      for (const task of tasks) this.#tasks.push(task);
     });
   }
 

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { memo, useMemo, type ReactNode } from 'react';
 import type { AccentColor } from '../../colors/palette';
-import { rem } from '../../toolkit/rem';
+import { rem } from '../../toolkit/controls/rem';
 
 export interface HeadingProps {
   readonly color: AccentColor;

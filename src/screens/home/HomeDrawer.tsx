@@ -14,9 +14,9 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
-import { useFocusHandoff } from '../../toolkit/useFocusHandoff';
-import { useIdle } from '../../toolkit/useIdle';
-import { rem } from '../../toolkit/rem';
+import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
+import { useFirstIdle } from '../../toolkit/loading/useFirstIdle';
+import { rem } from '../../toolkit/controls/rem';
 
 export interface HomeDrawerProps {
   readonly open: boolean;
@@ -56,7 +56,7 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   // The closed drawer's contents stay mounted, ready for an edge swipe, from the first idle
   // moment on: mounted with the first screen, they took as long again as the screen itself.
-  const keepMounted = useIdle();
+  const keepMounted = useFirstIdle();
   return (
     <SwipeableDrawer
       open={open}

@@ -8,10 +8,10 @@ import Select, { selectClasses, type SelectChangeEvent } from '@mui/material/Sel
 import { memo, useCallback, useMemo, type KeyboardEvent, type Ref } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import { priorities, type Priority } from '../../tasks/Task';
-import { SelectOption } from '../../toolkit/LazyMenu';
-import type { TextController } from '../../toolkit/TextController';
-import { TextControllerField } from '../../toolkit/TextControllerField';
-import { useOverlay } from '../../toolkit/useOverlay';
+import { SelectOption } from '../../toolkit/controls/LazySelectMenu';
+import type { TextController } from '../../toolkit/state/TextController';
+import { TextControllerField } from '../../toolkit/controls/TextControllerField';
+import { useOverlay } from '../../toolkit/navigation/useOverlay';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
 

@@ -1,34 +1,8 @@
-import { memo, Suspense, type Ref } from 'react';
-import type { AccentColor } from '../../colors/palette';
-import type { Task } from '../../tasks/Task';
-import { FailureNotice } from '../../toolkit/FailureNotice';
-import { loadFailedText, PartBoundary, type PartFailure } from '../../toolkit/PartBoundary';
-import { retryableLazy } from '../../toolkit/retryableLazy';
-
-/** Where the list reads its tasks, and hears of every change to them. */
-export interface TaskSource {
-  readonly tasks: readonly Task[];
-  readonly subscribe: (listener: () => void) => () => void;
-}
-
-/** What the screen can ask of the list. */
-export interface TaskListHandle {
-  /**
-   * Moves the focus to the toggle of the task at `index`. With `reveal`, the list scrolls to it
-   * once drawn, as soon as it is; without, at once, if it is drawn, and the list stays put.
-   */
-  readonly focusTask: (index: number, reveal?: boolean) => void;
-}
-
-export interface TaskListProps {
-  readonly ref?: Ref<TaskListHandle>;
-  readonly source: TaskSource;
-  readonly accent: AccentColor;
-  readonly fontSize: number;
-  readonly onToggle: (index: number) => void;
-  /** `byKeyboard`: the delete was pressed from the keyboard, not tapped or clicked. */
-  readonly onRemove: (index: number, byKeyboard: boolean) => void;
-}
+import { memo, Suspense } from 'react';
+import { FailureNotice } from '../../toolkit/loading/FailureNotice';
+import { loadFailedText, PartBoundary, type PartFailure } from '../../toolkit/loading/PartBoundary';
+import { retryableLazy } from '../../toolkit/loading/retryableLazy';
+import type { TaskListProps } from './taskListTypes';
 
 // The list starts empty, so the virtual list and the cards load after the first paint.
 export const loadTaskList = () => import('./VirtualTaskList');

@@ -1,34 +1,34 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { exposeSeedTasks } from '../../bench/seedTasks';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
-import { Announcer } from '../../toolkit/Announcer';
-import { LiveRegion } from '../../toolkit/LiveRegion';
-import { FailureOverlay } from '../../toolkit/FailureOverlay';
-import { appContext } from '../../toolkit/modals';
-import { useNavigator, type NavigatorApi } from '../../toolkit/Navigator';
-import { loadFailedText, PartBoundary } from '../../toolkit/PartBoundary';
-import { retryableLazy } from '../../toolkit/retryableLazy';
-import { TopBar } from '../../toolkit/TopBar';
-import { useOverlay, type Overlay } from '../../toolkit/useOverlay';
+import { Announcer } from '../../toolkit/feedback/Announcer';
+import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
+import { FailureOverlay } from '../../toolkit/loading/FailureOverlay';
+import { dialogContext } from '../../toolkit/dialogs/dialogs';
+import { useNavigator, type NavigatorApi } from '../../toolkit/navigation/Navigator';
+import { loadFailedText, PartBoundary } from '../../toolkit/loading/PartBoundary';
+import { retryableLazy } from '../../toolkit/loading/retryableLazy';
+import { TopBar } from '../../toolkit/navigation/TopBar';
+import { useOverlay, type Overlay } from '../../toolkit/navigation/useOverlay';
 import {
   SnackbarController,
   snackbarText,
   type SnackbarRequest,
-} from '../../toolkit/SnackbarController';
-import { SnackbarSlot } from '../../toolkit/SnackbarSlot';
-import { useScreenState } from '../../toolkit/useScreenState';
-import { useThemeColor } from '../../toolkit/useThemeColor';
-import { guardUnload } from '../../toolkit/unloadGuard';
-import { afterPaint } from '../../toolkit/whenIdle';
+} from '../../toolkit/feedback/SnackbarController';
+import { SnackbarSlot } from '../../toolkit/feedback/SnackbarSlot';
+import { useScreenState } from '../../toolkit/state/useScreenState';
+import { useThemeColor } from '../../toolkit/controls/useThemeColor';
+import { guardUnload } from '../../toolkit/navigation/unloadGuard';
+import { afterPaint } from '../../toolkit/loading/whenIdle';
 import type { SettingsScreenProps } from '../settings/SettingsScreen';
 import type { HomeDrawerProps } from './HomeDrawer';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
-import { TaskList, type TaskListHandle } from './TaskList';
+import { TaskList } from './TaskList';
+import type { TaskListHandle } from './taskListTypes';
 
-export const loadHomeDrawer = () => import('./HomeDrawer');
+const loadHomeDrawer = () => import('./HomeDrawer');
 const HomeDrawer = retryableLazy<HomeDrawerProps>(() =>
   loadHomeDrawer().then((m) => ({ default: m.HomeDrawer })),
 );
@@ -94,7 +94,7 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
       });
     },
     onPickDate: () => {
-      void state._pickDate(appContext);
+      void state._pickDate(dialogContext);
     },
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
@@ -102,7 +102,7 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
       removeWithUndo(state, feedback, index, byKeyboard);
     },
     onAbout: () => {
-      state._showAboutDialog(appContext);
+      state._showAboutDialog(dialogContext);
     },
     onOpenDrawer: drawer.show,
     onCloseDrawer: drawer.hide,
@@ -157,7 +157,6 @@ export function TodoListScreen() {
     openSettings(state, navigator, menuButton.current);
   }, [state, navigator]);
   useScreenState(state);
-  useEffect(() => exposeSeedTasks(state), [state]);
   // Tasks live only in memory: leaving with some, or with a title typed, asks first.
   useEffect(
     () =>
@@ -188,7 +187,12 @@ export function TodoListScreen() {
 
   return (
     <div style={screenStyle}>
-      <TopBar title="Wrenlist" color={accent} leading={menu} />
+      <TopBar
+        title="Wrenlist"
+        background={accent.css}
+        foreground={accent.onAccentCss}
+        leading={menu}
+      />
       {/* Each opening after a failure tries the load again. */}
       <PartBoundary
         loadFailuresOnly

@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
 import { TaskCard } from './TaskCard';
-import type { TaskListProps, TaskSource } from './TaskList';
-import { rem } from '../../toolkit/rem';
+import type { TaskListProps, TaskSource } from './taskListTypes';
+import { rem } from '../../toolkit/controls/rem';
 
 /** What the list's parts share: the number of tasks, and the keyboard's way past the rows drawn. */
 interface ListContext {

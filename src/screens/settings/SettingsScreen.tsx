@@ -5,12 +5,12 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { accentColors, type AccentColor } from '../../colors/palette';
-import { TopBar } from '../../toolkit/TopBar';
-import { useScreenState } from '../../toolkit/useScreenState';
-import { useWhilePressed } from '../../toolkit/useWhilePressed';
+import { TopBar } from '../../toolkit/navigation/TopBar';
+import { useScreenState } from '../../toolkit/state/useScreenState';
+import { useWhilePressed } from '../../toolkit/controls/useWhilePressed';
 import { ColorOption } from './ColorOption';
 import { _SettingsScreenState } from './SettingsScreenState';
-import { rem } from '../../toolkit/rem';
+import { rem } from '../../toolkit/controls/rem';
 
 export interface SettingsScreenProps {
   /** Colour to start from; read once, when the screen is first drawn. */
@@ -59,7 +59,8 @@ export function SettingsScreen({
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TopBar
         title="Settings"
-        color={state.selectedColor}
+        background={state.selectedColor.css}
+        foreground={state.selectedColor.onAccentCss}
         leading={
           <IconButton
             edge="start"

@@ -1,5 +1,5 @@
 import type { AccentColor } from '../../colors/palette';
-import { ScreenState } from '../../toolkit/ScreenState';
+import { ScreenState } from '../../toolkit/state/ScreenState';
 
 export type SettingsChanged = (color: AccentColor, size: number) => void;
 

@@ -1,4 +1,4 @@
-import type { AlertDialogContent } from '../../toolkit/BuildContext';
+import type { AlertDialogContent } from '../toolkit/dialogs/BuildContext';
 
 export const aboutDialog: AlertDialogContent = {
   title: 'About',

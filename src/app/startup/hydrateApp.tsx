@@ -1,11 +1,12 @@
 import { startTransition } from 'react';
 import { hydrateRoot } from 'react-dom/client';
+import { attachSeedTasks } from '../../bench/seedTasks';
+import { LoadError } from '../../toolkit/loading/retryableLazy';
+import { preloadWhenIdle } from '../../toolkit/loading/whenIdle';
+import { Root } from '../Root';
 import type { EarlyInput } from './earlyInput';
-import { lazyParts } from './lazyParts';
-import { Root } from './Root';
+import { partsToPreload } from './preloadParts';
 import { createStyleCache } from './styleCache';
-import { LoadError } from './toolkit/retryableLazy';
-import { preloadWhenIdle } from './toolkit/whenIdle';
 
 /**
  * Makes the first frame that index.html holds the live app: React adopts its markup, and the
@@ -14,6 +15,8 @@ import { preloadWhenIdle } from './toolkit/whenIdle';
 export function hydrateApp(early: EarlyInput): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
+  // The bench build drives the home screen from outside; in any other build this is nothing.
+  attachSeedTasks();
   let live = false;
   const onLive = () => {
     if (live) return;
@@ -23,7 +26,7 @@ export function hydrateApp(early: EarlyInput): void {
     // In a task of its own: the updates that hydration's own refs and effects schedule (the
     // selector learns its anchor so) are done by then.
     setTimeout(early.replay);
-    preloadWhenIdle(lazyParts);
+    preloadWhenIdle(partsToPreload);
   };
   // As a transition, hydration comes in slices that leave room for input; a tap meanwhile
   // has the part it hits hydrated at once.

@@ -5,10 +5,11 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { FailureOverlay } from './FailureOverlay';
-import { goHome, holdHistoryEntry } from './historyEntries';
-import { loadFailedText, PartBoundary, renderFailedText } from './PartBoundary';
-import { whenIdle } from './whenIdle';
+import { FailureOverlay } from '../loading/FailureOverlay';
+import { goHome, holdHistoryEntry } from '../navigation/historyEntries';
+import { loadFailedText, PartBoundary, renderFailedText } from '../loading/PartBoundary';
+import { Emitter } from '../state/Emitter';
+import { whenIdle } from '../loading/whenIdle';
 
 /** What every modal receives from the host. */
 export interface ModalProps<Result> {
@@ -34,19 +35,14 @@ interface Entry {
 
 let entries: readonly Entry[] = [];
 let nextId = 0;
-const listeners = new Set<() => void>();
+const changes = new Emitter();
 
 function setEntries(next: readonly Entry[]): void {
   entries = next;
-  for (const listener of listeners) listener();
+  changes.emit();
 }
 
 const getEntries = () => entries;
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /**
  * Shows `Modal` over the app and resolves with the result it closes with; the platform's back
@@ -117,7 +113,7 @@ export function warmUpModal<Result, Props extends object>(
 /** Renders the open modals; one instance sits at the root of the app. */
 export function ModalHost() {
   // None is open while the first frame is prerendered or hydrated.
-  const current = useSyncExternalStore(subscribe, getEntries, getEntries);
+  const current = useSyncExternalStore(changes.subscribe, getEntries, getEntries);
   return current.map((entry) => (
     <Fragment key={entry.id}>
       <PartBoundary fallback={(failure) => <ModalFailure entry={entry} {...failure} />}>

@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Emitter } from '../state/Emitter';
 
 export interface Announcement {
   readonly text: string;
@@ -9,17 +9,14 @@ export interface Announcement {
 /** What a screen's live region says next. */
 export class Announcer {
   #current: Announcement = { text: '', id: 0 };
-  readonly #listeners = new Set<Listener>();
+  readonly #changes = new Emitter();
 
   announce(text: string): void {
     this.#current = { text, id: this.#current.id + 1 };
-    for (const listener of this.#listeners) listener();
+    this.#changes.emit();
   }
 
   readonly getCurrent = (): Announcement => this.#current;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#changes.subscribe;
 }

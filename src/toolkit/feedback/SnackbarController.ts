@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Emitter } from '../state/Emitter';
 
 /** A short message with one action. */
 export interface SnackbarRequest {
@@ -31,7 +31,7 @@ export class SnackbarController {
   #shown: ShownSnackbar | null = null;
   #settle: ((result: SnackbarResult) => void) | null = null;
   #nextId = 0;
-  readonly #listeners = new Set<Listener>();
+  readonly #changes = new Emitter();
 
   show(request: SnackbarRequest): Promise<SnackbarResult> {
     this.#end('dismissed');
@@ -61,14 +61,11 @@ export class SnackbarController {
 
   #set(shown: ShownSnackbar): void {
     this.#shown = shown;
-    for (const listener of this.#listeners) listener();
+    this.#changes.emit();
   }
 
   /** The latest snackbar, open or closing; null before the first. */
   readonly getShown = (): ShownSnackbar | null => this.#shown;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#changes.subscribe;
 }

@@ -3,7 +3,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './main.css';
-import { captureEarlyInput } from './earlyInput';
+import { captureEarlyInput } from './startup/earlyInput';
 
 /**
  * The built index.html paints the first frame by itself, and preloads the app's scripts with
@@ -12,9 +12,9 @@ import { captureEarlyInput } from './earlyInput';
 export function main(): void {
   const early = captureEarlyInput(() => document.getElementById('root'));
   // Each step evaluates in a task of its own: one long task would hold up input.
-  void import('./appBase')
+  void import('./startup/libraries')
     .then(nextTask)
-    .then(() => import('./app'))
+    .then(() => import('./startup/hydrateApp'))
     .then(async (app) => {
       await nextTask();
       app.hydrateApp(early);

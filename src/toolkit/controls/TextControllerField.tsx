@@ -1,6 +1,6 @@
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { memo, useEffect, useRef } from 'react';
-import type { TextController } from './TextController';
+import type { TextController } from '../state/TextController';
 
 export type TextControllerFieldProps = Omit<
   TextFieldProps,

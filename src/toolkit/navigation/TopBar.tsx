@@ -3,7 +3,6 @@ import { iconButtonClasses } from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo, type ReactNode } from 'react';
-import type { AccentColor } from '../colors/palette';
 
 // Edge to edge, the bar's colour runs under the status bar and notch; its contents clear them.
 const clearsInsets = {
@@ -17,17 +16,24 @@ const leadingSx = { [`& > .${iconButtonClasses.root}`]: { width: 48, height: 48 
 
 export interface TopBarProps {
   readonly title: string;
-  readonly color: AccentColor;
+  /** The bar's colour, and the colour of its title and controls on it (CSS colours). */
+  readonly background: string;
+  readonly foreground: string;
   /** The menu button or the back control. */
   readonly leading?: ReactNode;
 }
 
 /** Redrawn only when its own props change: keep `leading` stable too. */
-export const TopBar = memo(function TopBar({ title, color, leading }: TopBarProps) {
+export const TopBar = memo(function TopBar({
+  title,
+  background,
+  foreground,
+  leading,
+}: TopBarProps) {
   const sx = useMemo(
     () => ({
-      bgcolor: color.css,
-      color: color.onAccentCss,
+      bgcolor: background,
+      color: foreground,
       flexShrink: 0,
       zIndex: 'appBar',
       // A layer of its own from the first paint on: the drawer's swipe strip, which comes once
@@ -35,7 +41,7 @@ export const TopBar = memo(function TopBar({ title, color, leading }: TopBarProp
       willChange: 'transform',
       ...clearsInsets,
     }),
-    [color],
+    [background, foreground],
   );
   return (
     <AppBar

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { TextController } from './TextController';
+import { TextController } from '../state/TextController';
 import { guardUnload, type UnloadTarget } from './unloadGuard';
 
 function fakeWindow() {

@@ -1,6 +1,6 @@
 import { Suspense, useSyncExternalStore } from 'react';
-import { PartBoundary } from './PartBoundary';
-import { retryableLazy } from './retryableLazy';
+import { PartBoundary } from '../loading/PartBoundary';
+import { retryableLazy } from '../loading/retryableLazy';
 import type { SnackbarController } from './SnackbarController';
 
 // Loaded on first use: the first screen shows no snackbar.

@@ -1,7 +1,7 @@
 import createEmotionServer from '@emotion/server/create-instance';
 import { prerender } from 'react-dom/static';
-import { Root } from './Root';
-import { createStyleCache } from './styleCache';
+import { Root } from '../Root';
+import { createStyleCache } from '../startup/styleCache';
 
 /** A style element of the first frame, in the form the style engine adopts in the browser. */
 export interface FrameStyle {

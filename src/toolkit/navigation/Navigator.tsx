@@ -11,9 +11,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { FailureNotice } from './FailureNotice';
+import { FailureNotice } from '../loading/FailureNotice';
 import { goBack, goHome, holdHistoryEntry } from './historyEntries';
-import { loadFailedText, PartBoundary, renderFailedText, type PartFailure } from './PartBoundary';
+import {
+  loadFailedText,
+  PartBoundary,
+  renderFailedText,
+  type PartFailure,
+} from '../loading/PartBoundary';
 
 export interface PushOptions {
   /** Gets the focus back when the page is popped. */

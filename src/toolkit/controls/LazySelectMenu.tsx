@@ -1,16 +1,16 @@
 import type { MenuProps } from '@mui/material/Menu';
 import { Suspense, useState } from 'react';
-import { FailureOverlay } from './FailureOverlay';
-import { loadFailedText, PartBoundary } from './PartBoundary';
-import { retryableLazy } from './retryableLazy';
-import { useFocusHandoff } from './useFocusHandoff';
-import { useIdle } from './useIdle';
+import { FailureOverlay } from '../loading/FailureOverlay';
+import { loadFailedText, PartBoundary } from '../loading/PartBoundary';
+import { retryableLazy } from '../loading/retryableLazy';
+import { useFocusHandoff } from '../navigation/useFocusHandoff';
+import { useFirstIdle } from '../loading/useFirstIdle';
 
 // The build puts this in place of the menu that `Select` opens (see vite.config.ts), so the
 // menu, its rows and the popover and modal under it load after the first screen, not before.
 const loadMenuOnly = () => import('@mui/material/Menu');
 const loadMenuItem = () => import('@mui/material/MenuItem');
-export const loadMenu = () => Promise.all([loadMenuOnly(), loadMenuItem()]);
+export const loadSelectMenu = () => Promise.all([loadMenuOnly(), loadMenuItem()]);
 const Menu = retryableLazy(loadMenuOnly);
 
 /**
@@ -27,9 +27,9 @@ const shownAtOnce = { enter: 0, exit: 150 } as const;
  * its first opening then costs what later ones do, and its closing transition runs. If its code
  * does not arrive, a message stands in for it, closed the ways the menu would be.
  */
-export default function LazyMenu(props: MenuProps) {
+export default function LazySelectMenu(props: MenuProps) {
   useFocusHandoff(props.open, props.anchorEl instanceof HTMLElement ? props.anchorEl : null);
-  const idle = useIdle();
+  const idle = useFirstIdle();
   const [opened, setOpened] = useState(props.open);
   if (props.open && !opened) setOpened(true);
   if (!opened && !idle) return null;

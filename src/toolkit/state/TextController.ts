@@ -1,9 +1,9 @@
-type Listener = () => void;
+import { Emitter } from './Emitter';
 
 /** The editable text behind a text input: the input edits it, its owner reads and clears it. */
 export class TextController {
   #text: string;
-  readonly #listeners = new Set<Listener>();
+  readonly #changes = new Emitter();
 
   constructor(text = '') {
     this.#text = text;
@@ -16,17 +16,14 @@ export class TextController {
   setText(value: string): void {
     if (value === this.#text) return;
     this.#text = value;
-    for (const listener of this.#listeners) listener();
+    this.#changes.emit();
   }
 
   clear(): void {
     this.setText('');
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   readonly getText = (): string => this.#text;
 }

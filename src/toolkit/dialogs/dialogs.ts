@@ -1,9 +1,9 @@
 import type { BuildContext } from './BuildContext';
 import { openModal, warmUpModal } from './ModalHost';
-import { retryableLazy } from './retryableLazy';
+import { retryableLazy } from '../loading/retryableLazy';
 
 // Loaded on first use, so the first screen's script stays small.
-export const loadDatePicker = () => import('./DatePickerDialog');
+const loadDatePicker = () => import('./DatePickerDialog');
 export const loadAlertDialog = () => import('./AlertDialog');
 const DatePickerDialog = retryableLazy(loadDatePicker);
 const AlertDialog = retryableLazy(loadAlertDialog);
@@ -21,7 +21,7 @@ export const warmUpDatePicker = () =>
   });
 
 /** The app's modal dialogs, opened over whatever screen calls them. */
-export const appContext: BuildContext = {
+export const dialogContext: BuildContext = {
   showDatePicker: (request) => openModal(DatePickerDialog, request, null, 'the date picker'),
   showDialog: (dialog) => openModal(AlertDialog, dialog, undefined, dialog.title),
 };

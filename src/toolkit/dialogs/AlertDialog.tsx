@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import type { AlertDialogContent } from './BuildContext';
 import type { ModalProps } from './ModalHost';
-import { useFocusHandoff } from './useFocusHandoff';
+import { useFocusHandoff } from '../navigation/useFocusHandoff';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 

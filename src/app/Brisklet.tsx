@@ -1,9 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS } from 'date-fns/locale/en-US';
-import { TodoListScreen } from './screens/home/TodoListScreen';
-import { DateLocale } from './toolkit/DateLocale';
-import { ModalHost } from './toolkit/ModalHost';
-import { Navigator } from './toolkit/Navigator';
+import { TodoListScreen } from '../screens/home/TodoListScreen';
+import { DateLocale } from '../toolkit/dialogs/DateLocale';
+import { ModalHost } from '../toolkit/dialogs/ModalHost';
+import { Navigator } from '../toolkit/navigation/Navigator';
 
 /**
  * The application root: the toolkit's default light theme, US-English locale and the home

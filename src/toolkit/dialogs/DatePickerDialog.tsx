@@ -1,4 +1,5 @@
 import Dialog from '@mui/material/Dialog';
+import { startOfDay } from 'date-fns/startOfDay';
 import { iconButtonClasses } from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -10,11 +11,10 @@ import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
 import { use, useDeferredValue, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { startOfLocalDay } from '../tasks/dates';
 import type { DatePickerRequest } from './BuildContext';
 import { DateLocale } from './DateLocale';
 import type { ModalProps } from './ModalHost';
-import { useFocusHandoff } from './useFocusHandoff';
+import { useFocusHandoff } from '../navigation/useFocusHandoff';
 
 // Fingertip-sized targets: the calendar's own days are 36 px with 4 px between them, so each
 // day, weekday column and button grows to 48 and the calendar widens to seven such columns.
@@ -139,7 +139,7 @@ export default function DatePickerDialog({
               minDate={firstDate}
               maxDate={lastDate}
               onAccept={(value) => {
-                onClose(value === null ? null : startOfLocalDay(value));
+                onClose(value === null ? null : startOfDay(value));
               }}
               onCancel={() => {
                 onClose(null);

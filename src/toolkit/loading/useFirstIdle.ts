@@ -2,7 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { whenIdle } from './whenIdle';
 
 /** False until the browser is first idle after the component's first paint, then true. */
-export function useIdle(): boolean {
+export function useFirstIdle(): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     let mounted = true;

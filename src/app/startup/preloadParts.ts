@@ -1,0 +1,18 @@
+import { loadTaskList } from '../../screens/home/TaskList';
+import { loadSettingsScreen } from '../../screens/home/TodoListScreen';
+import { loadSelectMenu } from '../../toolkit/controls/LazySelectMenu';
+import { loadSnackbar } from '../../toolkit/feedback/SnackbarSlot';
+import { loadAlertDialog, warmUpDatePicker } from '../../toolkit/dialogs/dialogs';
+
+/**
+ * The chunks kept out of the first screen's script, in the order they are fetched once the
+ * browser is idle after the first paint, so their first use waits on nothing.
+ */
+export const partsToPreload: readonly (() => Promise<unknown>)[] = [
+  loadTaskList,
+  warmUpDatePicker,
+  loadSelectMenu,
+  loadAlertDialog,
+  loadSnackbar,
+  loadSettingsScreen,
+];
