@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { median } from './browser';
 
 /** Lighthouse's mobile preset, applied in the browser: its slow 4G link and a 4× slower CPU. */
 export const slowPhone = {
@@ -31,14 +32,6 @@ export interface FirstLoadFigures {
   readonly earlyInputBeforeLive: number;
   readonly picker: Opening;
   readonly menu: Opening;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
 const kbps = (value: number) => (value * 1024) / 8;
