@@ -1,13 +1,12 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
-import { FailureOverlay } from '../../toolkit/loading/FailureOverlay';
 import { dialogContext } from '../../toolkit/dialogs/dialogs';
 import { useNavigator, type NavigatorApi } from '../../toolkit/navigation/Navigator';
-import { loadFailedText, PartBoundary } from '../../toolkit/loading/PartBoundary';
+import { OverlayBoundary } from '../../toolkit/loading/OverlayBoundary';
 import { retryableLazy } from '../../toolkit/loading/retryableLazy';
 import { TopBar } from '../../toolkit/navigation/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/navigation/useOverlay';
@@ -193,31 +192,20 @@ export function TodoListScreen() {
         foreground={accent.onAccentCss}
         leading={menu}
       />
-      {/* Each opening after a failure tries the load again. */}
-      <PartBoundary
-        loadFailuresOnly
-        resetKey={drawer.open}
-        fallback={({ retry }) => (
-          <FailureOverlay
-            open={drawer.open}
-            onClose={handlers.onCloseDrawer}
-            onExited={noop}
-            message={loadFailedText('the navigation menu')}
-            actions={[{ label: 'Try again', onClick: retry }]}
-          />
-        )}
+      <OverlayBoundary
+        open={drawer.open}
+        onClose={handlers.onCloseDrawer}
+        part="the navigation menu"
       >
-        <Suspense fallback={null}>
-          <HomeDrawer
-            open={drawer.open}
-            accent={accent}
-            onOpen={handlers.onOpenDrawer}
-            onClose={handlers.onCloseDrawer}
-            onSettings={onSettings}
-            onAbout={handlers.onAbout}
-          />
-        </Suspense>
-      </PartBoundary>
+        <HomeDrawer
+          open={drawer.open}
+          accent={accent}
+          onOpen={handlers.onOpenDrawer}
+          onClose={handlers.onCloseDrawer}
+          onSettings={onSettings}
+          onAbout={handlers.onAbout}
+        />
+      </OverlayBoundary>
       <main style={mainStyle}>
         <TaskForm
           accent={accent}
@@ -243,8 +231,4 @@ export function TodoListScreen() {
       <LiveRegion announcer={feedback.announcer} />
     </div>
   );
-}
-
-function noop(): void {
-  // The notice leaves with the boundary's reset as the drawer opens again.
 }

@@ -1,7 +1,6 @@
 import type { MenuProps } from '@mui/material/Menu';
-import { Suspense, useState } from 'react';
-import { FailureOverlay } from '../loading/FailureOverlay';
-import { loadFailedText, PartBoundary } from '../loading/PartBoundary';
+import { useState } from 'react';
+import { OverlayBoundary } from '../loading/OverlayBoundary';
 import { retryableLazy } from '../loading/retryableLazy';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
 import { useFirstIdle } from '../loading/useFirstIdle';
@@ -37,27 +36,8 @@ export default function LazySelectMenu(props: MenuProps) {
     props.onClose?.({}, 'backdropClick');
   };
   return (
-    // Each opening after a failure tries the load again.
-    <PartBoundary
-      loadFailuresOnly
-      resetKey={props.open}
-      fallback={({ retry }) => (
-        <FailureOverlay
-          open={props.open}
-          onClose={close}
-          onExited={noop}
-          message={loadFailedText('the menu')}
-          actions={[{ label: 'Try again', onClick: retry }]}
-        />
-      )}
-    >
-      <Suspense fallback={null}>
-        <Menu {...props} keepMounted transitionDuration={shownAtOnce} />
-      </Suspense>
-    </PartBoundary>
+    <OverlayBoundary open={props.open} onClose={close} part="the menu">
+      <Menu {...props} keepMounted transitionDuration={shownAtOnce} />
+    </OverlayBoundary>
   );
-}
-
-function noop(): void {
-  // Unmounted with the boundary's reset as the menu closes.
 }
