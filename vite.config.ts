@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { blockingSwipeListener } from './build/blockingSwipeListener.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { lazySelectMenu } from './build/lazySelectMenu.ts';
+import { onePassPortal } from './build/onePassPortal.ts';
 import { preloadStartup } from './build/preloadStartup.ts';
 import { prerenderFirstFrame } from './build/prerender.ts';
 
@@ -11,6 +12,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     lazySelectMenu(),
+    onePassPortal(),
     blockingSwipeListener(),
     preloadStartup(),
     prerenderFirstFrame(),
