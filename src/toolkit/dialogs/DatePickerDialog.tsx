@@ -108,8 +108,9 @@ export default function DatePickerDialog({
   // Read at once, so the picker opens in the right orientation rather than switching.
   const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
   // Drawing the calendar takes some 200 ms on a slow phone: the dialog is painted first, and
-  // the calendar drawn just after, in work that gives way to input.
-  const calendarShown = useDeferredValue(true, false);
+  // the calendar drawn just after, in work that gives way to input. Warming up, nothing is
+  // painted, and the calendar comes at once.
+  const calendarShown = useDeferredValue(true, keepMounted === true);
   const calendar = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = calendar.current?.getBoundingClientRect();
@@ -145,6 +146,9 @@ export default function DatePickerDialog({
                 onClose(null);
               }}
               orientation={landscape ? 'landscape' : 'portrait'}
+              // Warming up, nothing moves: the calendar's slide and fade transitions would
+              // draw the month a second time, at once, as they mount.
+              {...(keepMounted === true && { reduceAnimations: true })}
               slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
               sx={landscape ? touchSizedSx : portraitSx}
             />

@@ -1,6 +1,11 @@
+import type { EmotionCache } from '@emotion/cache';
+import { CacheProvider, withEmotionCache } from '@emotion/react';
 import {
   Fragment,
+  startTransition,
   Suspense,
+  useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -10,6 +15,7 @@ import { goHome, holdHistoryEntry } from '../navigation/historyEntries';
 import { loadFailedText, PartBoundary, renderFailedText } from '../loading/PartBoundary';
 import { Emitter } from '../state/Emitter';
 import { whenIdle } from '../loading/whenIdle';
+import { deferringCache } from '../loading/deferredStyles';
 
 /** What every modal receives from the host. */
 export interface ModalProps<Result> {
@@ -91,9 +97,19 @@ export function openModal<Result, Props extends object>(
 
 const ignore = () => undefined;
 
+// The modals drawn hidden to warm them up: apart from the open ones, so that they are drawn in
+// work that gives way to input, not all at once as a change to `entries` is.
+let warmUps: readonly Entry[] = [];
+const warmUpChanges = new Emitter();
+
+function setWarmUps(next: readonly Entry[]): void {
+  warmUps = next;
+  warmUpChanges.emit();
+}
+
 /**
- * Mounts `Modal` closed and hidden until the browser is next idle, so that its first real
- * opening finds its code compiled and its styles in place, and costs what later ones do.
+ * Mounts `Modal` closed and hidden for a while, so that its first real opening finds its code
+ * compiled and its styles in place, and costs what later ones do.
  */
 export function warmUpModal<Result, Props extends object>(
   Modal: ComponentType<Props & ModalProps<Result>>,
@@ -104,23 +120,63 @@ export function warmUpModal<Result, Props extends object>(
   const render = () => (
     <Modal {...props} open={false} keepMounted onClose={ignore} onExited={ignore} />
   );
-  setEntries([...entries, { id, open: false, part, render, dismiss: ignore, onExited: ignore }]);
-  whenIdle(() => {
-    setEntries(entries.filter((e) => e.id !== id));
-  });
+  setWarmUps([...warmUps, { id, open: false, part, render, dismiss: ignore, onExited: ignore }]);
 }
 
 /** Renders the open modals; one instance sits at the root of the app. */
 export function ModalHost() {
   // None is open while the first frame is prerendered or hydrated.
   const current = useSyncExternalStore(changes.subscribe, getEntries, getEntries);
-  return current.map((entry) => (
+  return (
+    <>
+      {current.map(renderEntry)}
+      <WarmUps />
+    </>
+  );
+}
+
+// The modals warming up insert their new styles in idle slices (see deferredStyles.ts); once
+// those are in, they are drawn once more, so that what they measure is what they will show,
+// and leave at the next idle moment.
+const WarmUps = withEmotionCache(function WarmUps(_props: object, base: EmotionCache) {
+  const [deferring] = useState(() => deferringCache(base));
+  const [current, setCurrent] = useState(warmUps);
+  // The modals drawn once more after their styles went in.
+  const [redrawn, setRedrawn] = useState<{ readonly entries: readonly Entry[] } | null>(null);
+  useEffect(() => {
+    const follow = () => {
+      startTransition(() => {
+        setCurrent(warmUps);
+      });
+    };
+    follow();
+    return warmUpChanges.subscribe(follow);
+  }, []);
+  useEffect(() => {
+    if (current.length === 0) return;
+    deferring.afterDrained(() => {
+      startTransition(() => {
+        setRedrawn({ entries: current });
+      });
+    });
+  }, [current, deferring]);
+  useEffect(() => {
+    if (redrawn === null) return;
+    whenIdle(() => {
+      setWarmUps(warmUps.filter((entry) => !redrawn.entries.includes(entry)));
+    });
+  }, [redrawn]);
+  return <CacheProvider value={deferring.cache}>{current.map(renderEntry)}</CacheProvider>;
+});
+
+function renderEntry(entry: Entry) {
+  return (
     <Fragment key={entry.id}>
       <PartBoundary fallback={(failure) => <ModalFailure entry={entry} {...failure} />}>
         <Suspense fallback={null}>{entry.render(entry.open)}</Suspense>
       </PartBoundary>
     </Fragment>
-  ));
+  );
 }
 
 function ModalFailure({
