@@ -14,6 +14,8 @@ export function main(): void {
   // Each step evaluates in a task of its own: one long task would hold up input.
   void import('./startup/libraries')
     .then(nextTask)
+    .then(() => import('./startup/styleEngine'))
+    .then(nextTask)
     .then(() => import('./startup/hydrateApp'))
     .then(async (app) => {
       await nextTask();
