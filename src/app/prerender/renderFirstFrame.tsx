@@ -1,3 +1,4 @@
+import type { EmotionCache } from '@emotion/cache';
 import createEmotionServer from '@emotion/server/create-instance';
 import { prerender } from 'react-dom/static';
 import { Root } from '../Root';
@@ -26,5 +27,27 @@ export async function renderFirstFrame(): Promise<FirstFrame> {
   const server = createEmotionServer(cache);
   const { prelude } = await prerender(<Root cache={cache} />);
   const html = await new Response(prelude).text();
-  return server.extractCriticalToChunks(html);
+  const frame = server.extractCriticalToChunks(html);
+  return {
+    html: frame.html,
+    styles: frame.styles.map((style) => (style.key === cache.key ? componentStyles(cache) : style)),
+  };
+}
+
+/**
+ * Every component rule the frame's render made, in the order it made them. The style engine
+ * takes only the rules whose class names the markup holds, but a component that wraps another
+ * also makes a rule of its own, which only the inner one's merged rule applies: the browser's
+ * cache, not finding those, would work them out and insert them again while hydrating.
+ */
+function componentStyles(cache: EmotionCache): FrameStyle {
+  const ids: string[] = [];
+  let css = '';
+  for (const [id, rule] of Object.entries(cache.inserted)) {
+    // Global rules are not registered; each has a style element of its own.
+    if (typeof rule !== 'string' || cache.registered[`${cache.key}-${id}`] === undefined) continue;
+    ids.push(id);
+    css += rule;
+  }
+  return { key: cache.key, ids, css };
 }
