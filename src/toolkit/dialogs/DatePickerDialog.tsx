@@ -120,6 +120,7 @@ export default function DatePickerDialog({
     <Dialog
       open={open}
       keepMounted={keepMounted ?? false}
+      disablePortal={keepMounted === true}
       onClose={() => {
         onClose(null);
       }}

@@ -24,7 +24,10 @@ export interface ModalProps<Result> {
   readonly onClose: (result: Result) => void;
   /** The closing transition has ended: the modal can leave the tree. */
   readonly onExited: () => void;
-  /** Stays mounted while closed: set only while the modal is warmed up, never shown. */
+  /**
+   * Stays mounted while closed: set only while the modal is warmed up, never shown. It then
+   * draws in place, in the host's hidden box, not in a portal.
+   */
   readonly keepMounted?: boolean;
 }
 
@@ -166,8 +169,26 @@ const WarmUps = withEmotionCache(function WarmUps(_props: object, base: EmotionC
       setWarmUps(warmUps.filter((entry) => !redrawn.entries.includes(entry)));
     });
   }, [redrawn]);
-  return <CacheProvider value={deferring.cache}>{current.map(renderEntry)}</CacheProvider>;
+  // Nothing while hydrating, so the tree keeps the prerendered shape.
+  if (current.length === 0) return null;
+  return (
+    <CacheProvider value={deferring.cache}>
+      <div style={warmUpBox} aria-hidden data-warm-up="">
+        {current.map(renderEntry)}
+      </div>
+    </CacheProvider>
+  );
 });
+
+// The modals warming up draw in place, in this box (see `ModalProps.keepMounted`): until their
+// styles are in, their own rules do not yet hide them or take them out of the page's flow.
+const warmUpBox = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
 
 function renderEntry(entry: Entry) {
   return (
