@@ -2,7 +2,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { blockingSwipeListener } from './build/blockingSwipeListener.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
-import { inlineStylesheet } from './build/inlineStylesheet.ts';
 import { lazySelectMenu } from './build/lazySelectMenu.ts';
 import { onePassPortal } from './build/onePassPortal.ts';
 import { preloadStartup } from './build/preloadStartup.ts';
@@ -16,7 +15,6 @@ export default defineConfig({
     onePassPortal(),
     blockingSwipeListener(),
     preloadStartup(),
-    inlineStylesheet(),
     prerenderFirstFrame(),
   ],
   // bench/initialScripts.ts reads the manifest to follow what the entry loads.

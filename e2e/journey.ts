@@ -24,8 +24,7 @@ function appFiles(folder: 'dist' | 'dist-bench'): string[] {
   const add = (chunk: ManifestChunk | undefined) => {
     if (chunk === undefined || files.has(`/${chunk.file}`)) return;
     files.add(`/${chunk.file}`);
-    // The entry's stylesheet is inside index.html: never fetched as a file.
-    if (chunk.isEntry !== true) for (const css of chunk.css ?? []) files.add(`/${css}`);
+    for (const css of chunk.css ?? []) files.add(`/${css}`);
     for (const key of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) {
       add(manifest[key]);
     }
