@@ -119,6 +119,9 @@ export default function DatePickerDialog({
     <Dialog
       open={open}
       keepMounted={keepMounted ?? false}
+      // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
+      // fade-out was otherwise hidden from assistive technology with the rest of the page.
+      closeAfterTransition={false}
       onClose={() => {
         onClose(null);
       }}
