@@ -184,14 +184,9 @@ export function TodoListScreen() {
     [handlers],
   );
 
-  return (
-    <div style={screenStyle}>
-      <TopBar
-        title="Wrenlist"
-        background={accent.css}
-        foreground={accent.onAccentCss}
-        leading={menu}
-      />
+  // Made anew only when it opens, closes or changes colour: a change to the list leaves it be.
+  const navigationMenu = useMemo(
+    () => (
       <OverlayBoundary
         open={drawer.open}
         onClose={handlers.onCloseDrawer}
@@ -206,6 +201,19 @@ export function TodoListScreen() {
           onAbout={handlers.onAbout}
         />
       </OverlayBoundary>
+    ),
+    [drawer.open, accent, handlers, onSettings],
+  );
+
+  return (
+    <div style={screenStyle}>
+      <TopBar
+        title="Wrenlist"
+        background={accent.css}
+        foreground={accent.onAccentCss}
+        leading={menu}
+      />
+      {navigationMenu}
       <main style={mainStyle}>
         <TaskForm
           accent={accent}
