@@ -30,7 +30,9 @@ export default defineConfig({
   use: {
     baseURL,
     launchOptions: { executablePath: chromiumPath() },
-    trace: 'retain-on-failure',
+    // Recording a trace of every test costs about a sixth of the run: record only a retry's.
+    // `--trace on` records them all while hunting a fault.
+    trace: 'on-first-retry',
   },
   projects: [
     {

@@ -11,13 +11,29 @@ async function isFocused(locator: ReturnType<Page['locator']>): Promise<boolean>
   return locator.evaluate((el) => el === document.activeElement);
 }
 
-/** The focused control is wholly on screen and not covered; the list scrolls to it. */
-async function expectFocusInView(page: Page) {
+interface FocusStop {
+  /** The focused control's row in the list, or null outside it. */
+  readonly row: number | null;
+  readonly isDelete: boolean;
+  /** "in view", or where the control is when it is not wholly on screen and uncovered. */
+  readonly view: string;
+}
+
+/**
+ * Where the focus is, once the focused control is wholly on screen and not covered: the list
+ * scrolls to it. One round trip a key, as a walk through a long list presses many.
+ */
+async function focusInView(page: Page): Promise<FocusStop> {
+  let stop: FocusStop | undefined;
   await expect
-    .poll(() =>
-      page.evaluate(() => {
+    .poll(async () => {
+      stop = await page.evaluate((): FocusStop => {
         const el = document.activeElement;
-        if (el === null || el === document.body) return 'nothing has the focus';
+        if (el === null || el === document.body) {
+          return { row: null, isDelete: false, view: 'nothing has the focus' };
+        }
+        const row = el.closest('[aria-posinset]')?.getAttribute('aria-posinset');
+        const label = el.getAttribute('aria-label');
         const box = el.getBoundingClientRect();
         // Within a pixel: scrolled into view, a card may end a fraction of one past the edge.
         const inside =
@@ -26,12 +42,20 @@ async function expectFocusInView(page: Page) {
           box.bottom <= window.innerHeight + 1 &&
           box.right <= window.innerWidth + 1;
         const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return inside && hit !== null && el.contains(hit)
-          ? 'in view'
-          : `${el.getAttribute('aria-label') ?? el.textContent} at ${String(Math.round(box.top))}..${String(Math.round(box.bottom))} of ${String(window.innerHeight)}`;
-      }),
-    )
+        return {
+          row: row == null ? null : Number(row),
+          isDelete: label?.startsWith('Delete ') ?? false,
+          view:
+            inside && hit !== null && el.contains(hit)
+              ? 'in view'
+              : `${label ?? el.textContent} at ${String(Math.round(box.top))}..${String(Math.round(box.bottom))} of ${String(window.innerHeight)}`,
+        };
+      });
+      return stop.view;
+    })
     .toBe('in view');
+  if (stop === undefined) throw new Error('the focus was not read');
+  return stop;
 }
 
 /** The home screen's texts that Chrome's own accessibility tree still exposes. */
@@ -122,20 +146,21 @@ test.describe('a list longer than the screen', () => {
     await expect(first).toBeFocused();
 
     // Forward to the last task's delete button, the focused card in view at every step.
-    const lastDelete = page.getByRole('button', { name: `Delete Task ${String(count)}` });
-    for (let i = 0; i < 4 * count && !(await isFocused(lastDelete)); i++) {
+    const isFirst = (stop: FocusStop) => stop.row === 1 && !stop.isDelete;
+    let stop = await focusInView(page);
+    for (let i = 0; i < 4 * count && !(stop.row === count && stop.isDelete); i++) {
       await page.keyboard.press('Tab');
-      await expectFocusInView(page);
+      stop = await focusInView(page);
     }
-    await expect(lastDelete).toBeFocused();
+    await expect(page.getByRole('button', { name: `Delete Task ${String(count)}` })).toBeFocused();
     const lastCard = taskCard(page, `Task ${String(count)}`);
     await expect(lastCard).toHaveAttribute('aria-posinset', String(count));
     await expect(lastCard).toHaveAttribute('aria-setsize', String(count));
 
     // And back to the first task, with Shift+Tab.
-    for (let i = 0; i < 4 * count && !(await isFocused(first)); i++) {
+    for (let i = 0; i < 4 * count && !isFirst(stop); i++) {
       await page.keyboard.press('Shift+Tab');
-      await expectFocusInView(page);
+      stop = await focusInView(page);
     }
     await expect(first).toBeFocused();
   });

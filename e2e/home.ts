@@ -86,14 +86,14 @@ export function taskToggle(page: Page, title: string) {
 }
 
 /**
- * Appends "Task 1" … "Task `count`", due today, in one step: the bench build's `window.seedTasks`,
- * there once the home screen is up.
+ * Appends "Task 1" … "Task `count`", or one task per title given, due today, in one step: the
+ * bench build's `window.seedTasks`, there once the home screen is up.
  */
-export async function seedTasks(page: Page, count: number) {
+export async function seedTasks(page: Page, seed: number | readonly string[]) {
   await page.waitForFunction(() => typeof window.seedTasks === 'function');
-  await page.evaluate((n) => {
-    window.seedTasks?.(n);
-  }, count);
+  await page.evaluate((s) => {
+    window.seedTasks?.(s);
+  }, seed);
 }
 
 /** Scrolls the task list's scrolling box to its top or its bottom, as a scrollbar drag would. */

@@ -34,15 +34,15 @@ function appFiles(folder: 'dist' | 'dist-bench'): string[] {
 }
 
 /**
- * Opens the app and waits until its first load has settled: the live screen is up, its fonts
+ * Opens the app (at `url`, the production build by default) and waits until its first load has settled: the live screen is up, its fonts
  * are in, and every part the app loads while idle has arrived, so what comes after is on demand.
  */
-export async function openApp(page: Page): Promise<void> {
+export async function openApp(page: Page, url = '/'): Promise<void> {
   // The page's own resource timing is part of the clock that is set here, so ask the browser.
   const fetched = new Set<string>();
   page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
-  await page.goto('/');
+  await page.goto(url);
   await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
   // The bench build has chunks of its own.
   const files = appFiles(new URL(page.url()).port === String(benchPort) ? 'dist-bench' : 'dist');

@@ -224,7 +224,7 @@ test('a swipe from the left edge opens the drawer and stays in the app', async (
   // not kept for later: the drawer's edge strip is there once the app is live and the drawer
   // has loaded.
   await live(page);
-  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.PrivateSwipeArea-root')).toBeAttached();
   await touch('touchStart', 2);
   for (let x = 20; x <= 260; x += 20) await touch('touchMove', x);
   await touch('touchEnd', 260);

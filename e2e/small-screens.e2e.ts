@@ -4,6 +4,7 @@ import {
   addTask,
   expectInViewport,
   openDatePicker,
+  seedTasks,
   showNextMonth,
   taskCard,
   taskToggle,
@@ -11,6 +12,7 @@ import {
 } from './home';
 import { openApp } from './journey';
 import { backFromSettings, drawer, openDrawer, openSettings } from './navigation';
+import { benchURL } from './servers';
 
 // Phones small and short, phone landscape, and a laptop at 200 % zoom (1280 by 800).
 const screens = [
@@ -82,7 +84,7 @@ test.describe('on small and short screens', () => {
       page,
     }) => {
       await page.setViewportSize(size);
-      await openApp(page);
+      await openApp(page, benchURL);
 
       // A day of next month, chosen by touch and confirmed with OK.
       await titleInput(page).fill('Task 1');
@@ -94,7 +96,8 @@ test.describe('on small and short screens', () => {
       await page.getByRole('button', { name: 'Add', exact: true }).tap();
       await expect(taskCard(page, 'Task 1')).toHaveText(/Due: Apr 30, 2025/);
 
-      for (let i = 2; i <= 6; i++) await addTask(page, `Task ${String(i)}`);
+      // The rest are seeded: adding through the form is tested on its own.
+      await seedTasks(page, ['Task 2', 'Task 3', 'Task 4', 'Task 5', 'Task 6']);
 
       // The list keeps room for about two cards, whatever the form leaves.
       const listBox = await page.getByRole('list', { name: 'Tasks' }).boundingBox();

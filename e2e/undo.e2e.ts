@@ -6,6 +6,7 @@ import {
   expectInViewport,
   pickDate,
   scrollList,
+  seedTasks,
   taskCard,
   taskToggle,
   titleInput,
@@ -26,11 +27,14 @@ async function titles(page: Page): Promise<string[]> {
   return texts.map((text) => text.split('Due: ')[0] ?? '');
 }
 
-/** Opens the app with three tasks, B done; the clock is ours, so a test can move it on. */
+/**
+ * Opens the bench build with three tasks, B done; the clock is ours, so a test can move it on.
+ * The tasks are seeded: adding through the form is tested on its own.
+ */
 async function threeTasks(page: Page) {
   await page.clock.install({ time: new Date('2025-03-05T10:00:00') });
-  await openApp(page);
-  for (const title of ['A', 'B', 'C']) await addTask(page, title);
+  await openApp(page, benchURL);
+  await seedTasks(page, ['A', 'B', 'C']);
   await taskToggle(page, 'B').click();
   await expect(taskToggle(page, 'B')).toHaveAttribute('aria-pressed', 'true');
 }

@@ -16,6 +16,15 @@ describe('seedTaskList', () => {
     );
     expect(tasks.every((task) => Object.isFrozen(task))).toBe(true);
   });
+
+  it('gives the tasks the titles it is handed, blank and repeated ones too', () => {
+    const tasks = seedTaskList(['A', '', 'A'], new Date(2025, 2, 5, 15, 30));
+    expect(tasks.map(({ title, priority }) => [title, priority])).toEqual([
+      ['A', 'High'],
+      ['', 'Medium'],
+      ['A', 'Low'],
+    ]);
+  });
 });
 
 describe('seedTasks', () => {

@@ -1,4 +1,7 @@
 interface Window {
-  /** Only in the bench build: appends `count` tasks to the home screen. */
-  seedTasks?: (count: number) => void;
+  /**
+   * Only in the bench build: appends tasks to the home screen, "Task 1" … "Task n" for a count,
+   * or one per title given.
+   */
+  seedTasks?: (seed: number | readonly string[]) => void;
 }

@@ -60,7 +60,10 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   return (
     <SwipeableDrawer
       open={open}
-      ModalProps={{ keepMounted }}
+      // Out of the page's modal bookkeeping as soon as it closes, not once it has slid away: a
+      // dialog opened from a row and drawn during the slide was otherwise hidden from
+      // assistive technology with the rest of the page.
+      ModalProps={{ keepMounted, closeAfterTransition: false }}
       // No slide when the user asks for less motion: the drawer is simply there.
       transitionDuration={reduceMotion ? 0 : undefined}
       onOpen={onOpen}

@@ -53,7 +53,8 @@ function deletedMessage(title: string): SnackbarRequest {
  * Deletes the task at `index` and offers it back. The focus goes to the task that took its
  * place, else the one before; from the keyboard, to the title when none is left (a tap does
  * not move it there, which would bring up a phone's keyboard). The snackbar and the words
- * follow a frame later, so the frame that shows the delete waits for neither.
+ * follow a frame later, so the frame that shows the delete waits for neither; so does the
+ * focus after a tap, which shows no focus ring.
  */
 function removeWithUndo(
   state: _TodoListScreenState,
@@ -64,13 +65,19 @@ function removeWithUndo(
   const task = state.tasks[index];
   if (task === undefined) return;
   // Rows stay where they are and show the tasks that move up, so the row to focus is known,
-  // and drawn, before the delete.
+  // and drawn, before the delete and after it.
   const count = state.tasks.length;
-  if (count > 1) list.current?.focusTask(index < count - 1 ? index : index - 1);
-  else if (byKeyboard) titleInput.current?.focus();
+  const next = index < count - 1 ? index : index - 1;
+  // A key may follow at once and must not reach the next task's delete button: from the
+  // keyboard the focus moves before the delete.
+  if (byKeyboard) {
+    if (count > 1) list.current?.focusTask(next);
+    else titleInput.current?.focus();
+  }
   state._removeTask(index);
   const message = deletedMessage(task.title);
   afterPaint(() => {
+    if (!byKeyboard && count > 1) list.current?.focusTask(next);
     announcer.announce(snackbarText(message));
     void snackbar.show(message).then((result) => {
       if (result !== 'action') return;
@@ -184,14 +191,9 @@ export function TodoListScreen() {
     [handlers],
   );
 
-  return (
-    <div style={screenStyle}>
-      <TopBar
-        title="Wrenlist"
-        background={accent.css}
-        foreground={accent.onAccentCss}
-        leading={menu}
-      />
+  // Made anew only when it opens, closes or changes colour: a change to the list leaves it be.
+  const navigationMenu = useMemo(
+    () => (
       <OverlayBoundary
         open={drawer.open}
         onClose={handlers.onCloseDrawer}
@@ -206,6 +208,19 @@ export function TodoListScreen() {
           onAbout={handlers.onAbout}
         />
       </OverlayBoundary>
+    ),
+    [drawer.open, accent, handlers, onSettings],
+  );
+
+  return (
+    <div style={screenStyle}>
+      <TopBar
+        title="Wrenlist"
+        background={accent.css}
+        foreground={accent.onAccentCss}
+        leading={menu}
+      />
+      {navigationMenu}
       <main style={mainStyle}>
         <TaskForm
           accent={accent}

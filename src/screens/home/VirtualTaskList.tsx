@@ -82,7 +82,10 @@ function useTabThroughRows(count: number) {
       // Drawn rows are reached the usual way; past either end the focus leaves the list.
       if (next < 0 || next >= count || rowAt(list, next) !== null) return;
       event.preventDefault();
+      const from = event.target;
       const focusNext = (tries: number) => {
+        // Keys pressed meanwhile have moved the focus on: it is not pulled back.
+        if (document.activeElement !== from) return;
         const target = rowAt(list, next)?.querySelectorAll('button');
         const control = target === undefined ? undefined : target[forward ? 0 : target.length - 1];
         if (control !== undefined) control.focus();

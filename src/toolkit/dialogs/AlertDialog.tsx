@@ -31,6 +31,9 @@ export default function AlertDialog({
       open={open}
       onClose={close}
       role="alertdialog"
+      // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
+      // fade-out was otherwise hidden from assistive technology with the rest of the page.
+      closeAfterTransition={false}
       aria-labelledby={titleId}
       aria-describedby={contentId}
       slotProps={{ transition: { onExited } }}

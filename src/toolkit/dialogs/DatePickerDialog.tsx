@@ -121,6 +121,9 @@ export default function DatePickerDialog({
       open={open}
       keepMounted={keepMounted ?? false}
       disablePortal={keepMounted === true}
+      // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
+      // fade-out was otherwise hidden from assistive technology with the rest of the page.
+      closeAfterTransition={false}
       onClose={() => {
         onClose(null);
       }}

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { snackbarContentClasses } from '@mui/material/SnackbarContent';
+import type { ReactNode } from 'react';
 import type { ShownSnackbar, SnackbarController } from './SnackbarController';
 
 export interface ActionSnackbarProps {
@@ -42,6 +43,13 @@ const subjectStyle = {
 } as const;
 const actionSx = { color: 'primary.light', textTransform: 'none', minHeight: 48 } as const;
 
+// A tap elsewhere leaves the snackbar, so it listens for none: the toolkit's listener would
+// read the page's size on every click, forcing a layout of the change just drawn.
+function NoClickAway({ children }: { readonly children: ReactNode }) {
+  return children;
+}
+const slots = { clickAwayListener: NoClickAway } as const;
+
 const reducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
@@ -61,6 +69,7 @@ export default function ActionSnackbar({ controller, shown }: ActionSnackbarProp
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       transitionDuration={reducedMotion() ? 0 : undefined}
       sx={rootSx}
+      slots={slots}
       slotProps={{ content: contentProps }}
       message={
         <span style={lineStyle}>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import type { Announcer } from './Announcer';
 
 // Out of sight but in the accessibility tree.
@@ -16,9 +16,14 @@ const visuallyHidden = {
 
 /**
  * A polite live region, there from the first frame so that what it says later is heard. Each
- * announcement is a new node: screen readers take the same words, said again, as news.
+ * announcement is a new node: screen readers take the same words, said again, as news. It
+ * follows its announcer alone, not the screen's redraws.
  */
-export function LiveRegion({ announcer }: { readonly announcer: Announcer }) {
+export const LiveRegion = memo(function LiveRegion({
+  announcer,
+}: {
+  readonly announcer: Announcer;
+}) {
   const { text, id } = useSyncExternalStore(
     announcer.subscribe,
     announcer.getCurrent,
@@ -29,4 +34,4 @@ export function LiveRegion({ announcer }: { readonly announcer: Announcer }) {
       {text === '' ? null : <span key={id}>{text}</span>}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { memo, Suspense, useSyncExternalStore } from 'react';
 import { PartBoundary } from '../loading/PartBoundary';
 import { retryableLazy } from '../loading/retryableLazy';
 import type { SnackbarController } from './SnackbarController';
@@ -10,8 +10,15 @@ const ActionSnackbar = retryableLazy(loadSnackbar);
 // Without its code the snackbar is left out: the delete it follows has been made already.
 const noSnackbar = () => null;
 
-/** Where a screen's snackbar shows: at the bottom of the screen's column, taking its own room. */
-export function SnackbarSlot({ controller }: { readonly controller: SnackbarController }) {
+/**
+ * Where a screen's snackbar shows: at the bottom of the screen's column, taking its own room.
+ * It follows its controller alone, so a redraw of the screen around it leaves it be.
+ */
+export const SnackbarSlot = memo(function SnackbarSlot({
+  controller,
+}: {
+  readonly controller: SnackbarController;
+}) {
   const shown = useSyncExternalStore(controller.subscribe, controller.getShown, noSnackbar);
   if (shown === null) return null;
   return (
@@ -22,4 +29,4 @@ export function SnackbarSlot({ controller }: { readonly controller: SnackbarCont
       </Suspense>
     </PartBoundary>
   );
-}
+});
