@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Dialog, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { css, datePicker, taskCard, titleInput } from './home';
@@ -197,26 +198,33 @@ test.describe('a part whose code does not arrive', () => {
   });
 });
 
-/** Serves `chunk` as a module whose every export is a component that throws while drawing. */
+/**
+ * Serves `chunk` of the bench build as a module whose every export is a component that throws
+ * while drawing. Its exports are read from the built file, not fetched: on a busy machine a
+ * fetch inside the route could take longer than the test waits for the part.
+ */
 async function breakChunk(page: Page, chunk: string) {
-  await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), async (route: Route) => {
-    const original = await (await route.fetch()).text();
-    const names = [...original.matchAll(/export\s*\{([^}]*)\}/g)]
-      .flatMap((m) => (m[1] ?? '').split(','))
-      .map(
-        (clause) =>
-          clause
-            .trim()
-            .split(/\s+as\s+/)
-            .pop() ?? '',
-      )
-      .filter((name) => name !== '');
-    const body = [
-      "const Broken = () => { throw new Error('drawn on purpose with a fault'); };",
-      `export { ${names.map((n) => `Broken as ${n}`).join(', ')} };`,
-    ].join('\n');
-    await route.fulfill({ contentType: 'text/javascript', body });
-  });
+  const assets = new URL('../dist-bench/assets/', import.meta.url);
+  const file = readdirSync(assets).find((name) => new RegExp(`^${chunk}-[^/]*\\.js$`).test(name));
+  if (file === undefined) throw new Error(`no ${chunk} chunk in dist-bench/assets`);
+  const original = readFileSync(new URL(file, assets), 'utf8');
+  const names = [...original.matchAll(/export\s*\{([^}]*)\}/g)]
+    .flatMap((m) => (m[1] ?? '').split(','))
+    .map(
+      (clause) =>
+        clause
+          .trim()
+          .split(/\s+as\s+/)
+          .pop() ?? '',
+    )
+    .filter((name) => name !== '');
+  const body = [
+    "const Broken = () => { throw new Error('drawn on purpose with a fault'); };",
+    `export { ${names.map((n) => `Broken as ${n}`).join(', ')} };`,
+  ].join('\n');
+  await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (route: Route) =>
+    route.fulfill({ contentType: 'text/javascript', body }),
+  );
 }
 
 test.describe('a part that fails while drawing', () => {
