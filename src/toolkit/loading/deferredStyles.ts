@@ -6,8 +6,6 @@ const sliceMs = 4;
 export interface DeferringCache {
   /** For a `CacheProvider` around parts drawn hidden: their new rules wait for idle time. */
   readonly cache: EmotionCache;
-  /** Whether rules are still waiting to be inserted. */
-  readonly pending: () => boolean;
   /** Runs `callback` once, in an idle slice, when no rule waits any more. */
   readonly afterDrained: (callback: () => void) => void;
 }
@@ -63,7 +61,6 @@ export function deferringCache(base: EmotionCache): DeferringCache {
   };
   return {
     cache,
-    pending: () => waiting.size > 0,
     afterDrained: (callback) => {
       callbacks.push(callback);
       schedule();
