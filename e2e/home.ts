@@ -9,6 +9,13 @@ export function titleInput(page: Page) {
   return page.getByRole('textbox', { name: 'Task title' });
 }
 
+/** Waits until nothing moves: boxes read mid-transition are where a control is passing, not where it rests. */
+export function animationsSettled(page: Page) {
+  return page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
 /** Asserts that `locator` lies wholly inside the viewport, as it is, and is not covered there. */
 export async function expectInViewport(page: Page, locator: Locator) {
   const box = await locator.boundingBox();

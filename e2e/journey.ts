@@ -33,25 +33,44 @@ function appFiles(folder: 'dist' | 'dist-bench'): string[] {
   return [...files];
 }
 
+declare global {
+  interface Window {
+    appLive?: true;
+  }
+}
+
 /**
- * Opens the app (at `url`, the production build by default) and waits until its first load has settled: the live screen is up, its fonts
- * are in, and every part the app loads while idle has arrived, so what comes after is on demand.
+ * Opens the app (at `url`, the production build by default) on a fixed day, and waits until it
+ * is live and its fonts are in. With `allParts`, also until every part the app loads while idle
+ * has arrived, so that anything fetched after that is on demand.
  */
-export async function openApp(page: Page, url = '/'): Promise<void> {
+export async function openApp(page: Page, url = '/', { allParts = false } = {}): Promise<void> {
   // The page's own resource timing is part of the clock that is set here, so ask the browser.
   const fetched = new Set<string>();
-  page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
+  if (allParts)
+    page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
+  // The fixed clock's `performance` keeps no marks: note the app's own 'live' where we can see it.
+  await page.addInitScript(() => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (...args) => {
+      if (args[0] === 'live') window.appLive = true;
+      return mark(...args);
+    };
+  });
   await page.goto(url);
   await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
-  // The bench build has chunks of its own.
-  const files = appFiles(new URL(page.url()).port === String(benchPort) ? 'dist-bench' : 'dist');
-  await expect
-    .poll(() => files.filter((file) => !fetched.has(file)), {
-      message: 'parts of the app not yet fetched',
-      intervals: [50],
-    })
-    .toEqual([]);
+  await page.waitForFunction(() => window.appLive === true);
+  if (allParts) {
+    // The bench build has chunks of its own.
+    const files = appFiles(new URL(page.url()).port === String(benchPort) ? 'dist-bench' : 'dist');
+    await expect
+      .poll(() => files.filter((file) => !fetched.has(file)), {
+        message: 'parts of the app not yet fetched',
+        intervals: [50],
+      })
+      .toEqual([]);
+  }
   await page.evaluate(async () => {
     await document.fonts.ready;
   });

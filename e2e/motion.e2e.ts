@@ -20,7 +20,8 @@ test.beforeEach(async ({ page }) => {
       window.transforms?.push(e.target.getAttribute('role') ?? e.target.tagName);
     });
   });
-  await openApp(page);
+  // Settled: the modals warmed up while idle draw hidden dialogs of their own meanwhile.
+  await openApp(page, '/', { allParts: true });
 });
 
 /**

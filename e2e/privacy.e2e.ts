@@ -33,7 +33,7 @@ test('a full journey breaks no policy rule, asks no other origin, fetches nothin
   // the first load; anything after that is a fetch on demand.
   const requests: Request[] = [];
   context.on('request', (request) => requests.push(request));
-  await openApp(page);
+  await openApp(page, '/', { allParts: true });
   const firstLoad = requests.splice(0);
   const origin = new URL(page.url()).origin;
   const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');

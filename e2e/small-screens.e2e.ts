@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   addTask,
+  animationsSettled,
   expectInViewport,
   openDatePicker,
   seedTasks,
@@ -50,17 +51,10 @@ function sidewaysOverflow(page: Page) {
   });
 }
 
-/** Boxes read mid-transition are where a control is passing, not where it rests. */
-function settled(page: Page) {
-  return page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
-
 /** The picker as a finger meets it: everything needed to choose a day is there to be tapped. */
 async function expectPickerWhole(page: Page) {
   const picker = await openDatePicker(page);
-  await settled(page);
+  await animationsSettled(page);
   for (const name of ['Cancel', 'OK', 'Next month']) {
     await expectInViewport(page, picker.getByRole('button', { name }));
   }

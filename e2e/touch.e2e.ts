@@ -1,16 +1,9 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addTask, css, openDatePicker, taskCard, taskToggle } from './home';
+import { addTask, animationsSettled, css, openDatePicker, taskCard, taskToggle } from './home';
 import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
 
 const fingertip = 48;
-
-/** Boxes read mid-transition are where a control is passing, not where it rests. */
-function settled(page: Page) {
-  return page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
 
 /**
  * Hit-tests a fingertip around the middle of each control: its centre and the middles of the
@@ -19,7 +12,7 @@ function settled(page: Page) {
  * Returns the controls that fall short.
  */
 async function shortTargets(controls: Locator): Promise<string[]> {
-  await settled(controls.page());
+  await animationsSettled(controls.page());
   return controls.evaluateAll((elements, size) => {
     // Hit testing rounds to whole pixels: probe a pixel inside the square's sides.
     const d = size / 2 - 1;
@@ -238,7 +231,7 @@ test.describe('on a touch screen', () => {
     await expect(taskCard(page, 'One')).not.toBeInViewport();
 
     await openDrawer(page);
-    await settled(page);
+    await animationsSettled(page);
     const header = drawer(page).getByText('Tidywick', { exact: true });
     expect((await box(header)).y).toBeGreaterThanOrEqual(inset.top);
     expect(
@@ -246,7 +239,7 @@ test.describe('on a touch screen', () => {
     ).toBeGreaterThanOrEqual(inset.left);
     await drawer(page).getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
-    await settled(page);
+    await animationsSettled(page);
     const back = await box(page.getByRole('button', { name: 'Back' }));
     expect(back.y).toBeGreaterThanOrEqual(inset.top);
     expect(back.x).toBeGreaterThanOrEqual(inset.left);

@@ -3,6 +3,7 @@ import { expectNoAxeViolations, homeFixedColours, markFixedColours } from './axe
 import { expect, tap, test } from './fixtures';
 import {
   addTask,
+  animationsSettled,
   expectInViewport,
   pickDate,
   scrollList,
@@ -108,9 +109,7 @@ test.describe('undo a delete', () => {
   test('axe finds nothing with the snackbar showing', async ({ page }) => {
     await tap(page, deleteButton(page, 'A'));
     await expect(undoButton(page)).toBeVisible();
-    await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running'),
-    );
+    await animationsSettled(page);
     await markFixedColours(homeFixedColours(page));
     await expectNoAxeViolations(page);
   });
@@ -122,6 +121,7 @@ test.describe('undo a delete', () => {
     await expect(liveRegion(page)).toHaveText(`Deleted “${long}”`);
     const subject = page.getByText(long, { exact: true });
     expect(await subject.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await animationsSettled(page);
     await expectInViewport(page, snackbar(page, 'Deleted “'));
     await expectInViewport(page, undoButton(page));
   });
