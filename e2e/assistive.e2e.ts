@@ -233,7 +233,8 @@ test.describe('by keyboard', () => {
   for (const forcedColors of ['none', 'active'] as const) {
     test(`focus shows on every control, forced colours ${forcedColors}`, async ({ page }) => {
       await page.emulateMedia({ forcedColors });
-      await openApp(page);
+      // Pixels are compared: nothing may still be warming up meanwhile.
+      await openApp(page, '/', { allParts: true });
       const shows: Record<string, boolean> = {};
       const visit = async (name: string, control: Locator, key = 'Tab', most = 6) => {
         for (let i = 0; i < most && !(await isFocused(control)); i++) {

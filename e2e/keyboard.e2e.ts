@@ -129,7 +129,8 @@ async function pressUntilFocused(page: Page, key: string, target: Locator, most 
 }
 
 test.beforeEach(async ({ page }) => {
-  await openApp(page);
+  // Pixels are compared: nothing may still be warming up meanwhile.
+  await openApp(page, '/', { allParts: true });
 });
 
 test('the keyboard alone adds, toggles and deletes a task', async ({ page }) => {

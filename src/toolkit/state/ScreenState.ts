@@ -1,17 +1,18 @@
 import { Emitter } from './Emitter';
 
-type CreatedListener = (state: ScreenState) => void;
+type ShownListener = (state: ScreenState) => void;
 
-const createdListeners = new Set<CreatedListener>();
+const shownListeners = new Set<ShownListener>();
 
 /**
- * Hears of every screen state made from now on, so that a tool driving the app from outside
- * can reach it; the app itself never needs this.
+ * Hears of every screen state from now on that a screen on show follows, so that a tool driving
+ * the app from outside can reach it; the app itself never needs this. Not when it is made: a
+ * render that React drops and does again (hydration in slices does) makes one nobody shows.
  */
-export function onScreenStateCreated(listener: CreatedListener): () => void {
-  createdListeners.add(listener);
+export function onScreenStateShown(listener: ShownListener): () => void {
+  shownListeners.add(listener);
   return () => {
-    createdListeners.delete(listener);
+    shownListeners.delete(listener);
   };
 }
 
@@ -22,10 +23,7 @@ export function onScreenStateCreated(listener: CreatedListener): () => void {
 export abstract class ScreenState {
   readonly #changes = new Emitter();
   #version = 0;
-
-  constructor() {
-    for (const listener of createdListeners) listener(this);
-  }
+  #shown = false;
 
   protected setState(change: () => void): void {
     change();
@@ -33,8 +31,15 @@ export abstract class ScreenState {
     this.#changes.emit();
   }
 
-  /** For `useSyncExternalStore`. */
-  readonly subscribe = this.#changes.subscribe;
+  /** For `useSyncExternalStore`, which subscribes once the screen is committed. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const unsubscribe = this.#changes.subscribe(listener);
+    if (!this.#shown) {
+      this.#shown = true;
+      for (const shown of shownListeners) shown(this);
+    }
+    return unsubscribe;
+  };
 
   /** Changes with every change step, so a redraw is asked for exactly once per step. */
   readonly getVersion = (): number => this.#version;
