@@ -15,8 +15,8 @@ if (process.env.TEST_WORKER_INDEX === undefined) {
 }
 
 // These do not depend on the screen, so they run on the phone only: time zones, hostile titles,
-// privacy, installability and what the built files hold.
-const anyScreen = ['dates', 'hostile-titles', 'privacy', 'installable', 'build-output'].map(
+// privacy, installability, what the built files hold, and the history behind Back.
+const anyScreen = ['dates', 'hostile-titles', 'privacy', 'installable', 'build-output', 'back'].map(
   (name) => `**/${name}.e2e.ts`,
 );
 
