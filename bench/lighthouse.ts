@@ -5,6 +5,11 @@ import { chromiumPath } from '../scripts/chromium.mjs';
 export interface LighthouseFigures {
   readonly performance: number;
   readonly firstContentfulPaintMs: number;
+  /**
+   * Lantern's estimate counts every request that ended before the paint it saw, preloads
+   * included: it is what holds the score under 1 here.
+   */
+  readonly largestContentfulPaintMs: number;
   readonly totalBlockingTimeMs: number;
 }
 
@@ -39,6 +44,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
     return {
       performance: lhr.categories.performance?.score ?? 0,
       firstContentfulPaintMs: numeric('first-contentful-paint'),
+      largestContentfulPaintMs: numeric('largest-contentful-paint'),
       totalBlockingTimeMs: numeric('total-blocking-time'),
     };
   } finally {

@@ -112,6 +112,14 @@ function rows(
     met: lighthouse.firstContentfulPaintMs <= 1500,
   });
   out.push({
+    measure: 'largest contentful paint',
+    small: '',
+    large: `${(lighthouse.largestContentfulPaintMs / 1000).toFixed(2)} s`,
+    ratio: '',
+    target: '',
+    met: true,
+  });
+  out.push({
     measure: 'total blocking time',
     small: '',
     large: ms(lighthouse.totalBlockingTimeMs),

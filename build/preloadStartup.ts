@@ -5,6 +5,12 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * own; left to itself the browser would learn of those scripts only once the entry has run.
  * This names them in index.html as module preloads, so they are fetched at once, alongside
  * the stylesheets and fonts. What the app loads later on (its lazy parts) is not named.
+ *
+ * The fonts the entry's stylesheets name are preloaded too: else the browser asks for them
+ * only once the stylesheet is in and the first layout finds text in them, a round trip after
+ * the styles, and lays out that first frame in a fallback face. The price, on the slow-phone
+ * link: with preloaded fonts in flight Chromium holds the first paint a moment (some 0.1 s),
+ * and over HTTP/1.1 the fonts take connections the scripts then wait for (live some 70 ms later).
  */
 export function preloadStartup(): Plugin {
   return {
@@ -22,16 +28,32 @@ export function preloadStartup(): Plugin {
           for (const next of imported.imports) add(next);
         };
         for (const file of chunk.dynamicImports) add(file);
-        return [...files].map((file): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: {
-            rel: 'modulepreload',
-            crossorigin: true,
-            fetchpriority: 'low',
-            href: `/${file}`,
-          },
-          injectTo: 'head',
-        }));
+        const fonts = new Set<string>();
+        for (const css of chunk.viteMetadata?.importedCss ?? []) {
+          const sheet = bundle[css];
+          if (sheet?.type !== 'asset') continue;
+          for (const [, url] of String(sheet.source).matchAll(/url\(\s*["']?([^"')]+\.woff2)/g)) {
+            if (url !== undefined) fonts.add(url);
+          }
+        }
+        return [
+          ...[...fonts].map((href): HtmlTagDescriptor => ({
+            tag: 'link',
+            // Fonts are fetched without credentials: the preload must be too, or it is unused.
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href },
+            injectTo: 'head',
+          })),
+          ...[...files].map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: `/${file}`,
+            },
+            injectTo: 'head',
+          })),
+        ];
       },
     },
   };

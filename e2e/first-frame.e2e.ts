@@ -155,3 +155,22 @@ test('the keyboard reaches the painted form at once, and its keys are kept', asy
   await expect(datePicker(page)).toBeVisible();
   await live(page);
 });
+
+test('the fonts index.html preloads are the ones the first screen draws with, each fetched once', async ({
+  page,
+}) => {
+  // A preload that does not match the font's own request (its credentials mode) is fetched a
+  // second time; a face the first screen draws with but nobody preloads waits on the layout.
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fetched.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await live(page);
+  await fontsLoaded(page);
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(fetched.toSorted()).toEqual(preloaded.toSorted());
+});
