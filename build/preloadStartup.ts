@@ -9,8 +9,9 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * The fonts the entry's stylesheets name are preloaded too: else the browser asks for them
  * only once the stylesheet is in and the first layout finds text in them, a round trip after
  * the styles, and lays out that first frame in a fallback face. The price, on the slow-phone
- * link: with preloaded fonts in flight Chromium holds the first paint a moment (some 0.1 s),
- * and over HTTP/1.1 the fonts take connections the scripts then wait for (live some 70 ms later).
+ * link: with a preloaded font in flight Chromium holds the first paint a moment, and over
+ * HTTP/1.1 it takes a connection the scripts may wait for; hence one variable file for every
+ * weight (see roboto.css), not three.
  */
 export function preloadStartup(): Plugin {
   return {

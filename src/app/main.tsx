@@ -1,7 +1,5 @@
 // The first frame's stylesheets: index.html links them, so they load with the frame.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
+import './roboto.css';
 import './main.css';
 import { captureEarlyInput } from './startup/earlyInput';
 
