@@ -11,7 +11,8 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * the styles, and lays out that first frame in a fallback face. The price, on the slow-phone
  * link: with a preloaded font in flight Chromium holds the first paint a moment, and over
  * HTTP/1.1 it takes a connection the scripts may wait for; hence one variable file for every
- * weight (see roboto.css), not three.
+ * weight (see roboto.css), not three. Its preload sits at the end of the body: named in the
+ * head, its high priority kept the low-priority script preloads trickling in one by one.
  */
 export function preloadStartup(): Plugin {
   return {
@@ -42,7 +43,7 @@ export function preloadStartup(): Plugin {
             tag: 'link',
             // Fonts are fetched without credentials: the preload must be too, or it is unused.
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href },
-            injectTo: 'head',
+            injectTo: 'body',
           })),
           ...[...files].map((file): HtmlTagDescriptor => ({
             tag: 'link',
