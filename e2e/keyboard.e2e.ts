@@ -82,6 +82,14 @@ async function expectFocusShows(page: Page, away = 'Shift+Tab', back = 'Tab') {
   if (clip === null) return;
   const shot = () => page.screenshot({ clip, animations: 'disabled', scale: 'css' });
   const isFocused = () => focused.evaluate((el) => el === document.activeElement);
+  // A control's focus ripple is started by an effect after the focus, and drawn a render later:
+  // let pending work reach the screen before the shot.
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(done), 50));
+      }),
+  );
   const withFocus = await shot();
   await page.keyboard.press(away);
   // A dialog with one control keeps the focus on it: take it off by hand.
