@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, fixNow, test } from './fixtures';
 import {
   datePicker,
   dayCell,
@@ -47,7 +47,7 @@ test.describe('"today" is the local day, not the UTC one', () => {
     test.describe(timezoneId, () => {
       test.use({ timezoneId });
       test(`at ${now} the picker opens on Mar ${today}`, async ({ page }) => {
-        await page.clock.setFixedTime(new Date(now));
+        await fixNow(page, new Date(now));
         await page.goto('/');
         await expectOpensOn(page, today);
         await confirmAndAdd(page, `Mar ${today}, 2025`);
@@ -65,7 +65,7 @@ test.describe('the last day', () => {
     test.describe(timezoneId, () => {
       test.use({ timezoneId });
       test('1 Jan 2101 can be chosen, nothing after it', async ({ page }) => {
-        await page.clock.setFixedTime(new Date(now));
+        await fixNow(page, new Date(now));
         await page.goto('/');
         const picker = await expectOpensOn(page, 31);
         await showNextMonth(picker, 'January 2101');
@@ -83,7 +83,7 @@ test.describe('the browser language', () => {
   test.use({ locale: 'de-DE' });
 
   test('changes neither the dates nor the picker', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2025-03-05T10:00:00Z'));
+    await fixNow(page, new Date('2025-03-05T10:00:00Z'));
     await page.goto('/');
     expect(await page.evaluate(() => navigator.language)).toBe('de-DE');
     const picker = await openDatePicker(page);
@@ -139,7 +139,7 @@ test.describe('days whose midnight is skipped by daylight saving time', () => {
       test.use({ timezoneId });
 
       test(`${dueText} can be picked`, async ({ page }) => {
-        await page.clock.setFixedTime(new Date(earlier));
+        await fixNow(page, new Date(earlier));
         await page.goto('/');
         const picker = await openDatePicker(page);
         await dayCell(picker, day).click();
@@ -147,7 +147,7 @@ test.describe('days whose midnight is skipped by daylight saving time', () => {
       });
 
       test(`on ${dueText} the picker opens on it`, async ({ page }) => {
-        await page.clock.setFixedTime(new Date(onTheDay));
+        await fixNow(page, new Date(onTheDay));
         await page.goto('/');
         await expectOpensOn(page, day);
         await confirmAndAdd(page, dueText);

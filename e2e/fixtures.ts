@@ -30,3 +30,22 @@ export async function tap(page: Page, locator: ReturnType<Page['locator']>): Pro
   await locator.click();
   await page.mouse.move(0, 0);
 }
+
+/**
+ * Makes "now" `when` for the page, in every time zone, leaving its timers alone. Playwright's
+ * clock fakes timers too: frames become 16 ms timers and idle callbacks 50 ms ones with no time
+ * to spare, so the app would warm up and draw as no browser does, and more slowly.
+ */
+export async function fixNow(page: Page, when: Date): Promise<void> {
+  await page.addInitScript((fixed) => {
+    const RealDate = Date as unknown as new (...args: unknown[]) => Date;
+    // Returns a real date, so every date is still `instanceof Date` and behaves as one.
+    function FixedDate(...args: unknown[]): Date {
+      return new RealDate(...(args.length === 0 ? [fixed] : args));
+    }
+    Object.setPrototypeOf(FixedDate, Date);
+    FixedDate.prototype = Date.prototype;
+    FixedDate.now = () => fixed;
+    globalThis.Date = FixedDate as unknown as DateConstructor;
+  }, when.getTime());
+}

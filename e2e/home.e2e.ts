@@ -1,11 +1,11 @@
 import { argbToCss } from '../src/colors/argb';
-import { expect, test } from './fixtures';
+import { expect, fixNow, test } from './fixtures';
 import { css, datePicker, openDatePicker, pickDate, taskCard, taskToggle } from './home';
 
 const blue = argbToCss(0xff2196f3);
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
+  await fixNow(page, new Date('2025-03-05T10:00:00'));
   await page.goto('/');
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, fixNow, test } from './fixtures';
 import { expectInViewport, pickDate, titleInput } from './home';
 
 declare global {
@@ -29,7 +29,7 @@ const cases: { name: string; title: string; entry: Entry }[] = [
 ];
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2025-03-05T10:00:00Z'));
+  await fixNow(page, new Date('2025-03-05T10:00:00Z'));
   await page.goto('/');
 });
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { addTask, openDatePicker, taskCard, taskToggle } from './home';
 import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
+import { fixNow } from './fixtures';
 import { benchPort } from './servers';
 
 interface ManifestChunk {
@@ -41,16 +42,22 @@ declare global {
 
 /**
  * Opens the app (at `url`, the production build by default) on a fixed day, and waits until it
- * is live and its fonts are in. With `allParts`, also until every part the app loads while idle
+ * is live and its fonts are in. With `clockInstalled`, the day is that of the Playwright clock
+ * the test has installed. With `allParts`, also until every part the app loads while idle
  * has arrived, so that anything fetched after that is on demand.
  */
-export async function openApp(page: Page, url = '/', { allParts = false } = {}): Promise<void> {
-  // The page's own resource timing is part of the clock that is set here, so ask the browser.
+export async function openApp(
+  page: Page,
+  url = '/',
+  { allParts = false, clockInstalled = false } = {},
+): Promise<void> {
+  // Under a test's own Playwright clock the page's resource timing is faked too: ask the browser.
   const fetched = new Set<string>();
   if (allParts)
     page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
-  await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
-  // The fixed clock's `performance` keeps no marks: note the app's own 'live' where we can see it.
+  if (!clockInstalled) await fixNow(page, new Date('2025-03-05T10:00:00'));
+  // Playwright's clock, where a test installs it, brings a `performance` that keeps no marks:
+  // note the app's own 'live' where we can see it.
   await page.addInitScript(() => {
     const mark = performance.mark.bind(performance);
     performance.mark = (...args) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, fixNow, test } from './fixtures';
 import { expectInViewport, seedTasks, taskCard, taskToggle, titleInput } from './home';
 import { benchURL } from './servers';
 
@@ -20,7 +20,7 @@ function windowScroll(page: Page) {
 test.use({ baseURL: benchURL });
 
 test('with many tasks only the list scrolls; the form stays in place', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2025-03-05T10:00:00Z'));
+  await fixNow(page, new Date('2025-03-05T10:00:00Z'));
   await page.goto('/');
   await seedTasks(page, count);
   const last = `Task ${count}`;

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, fixNow, test } from './fixtures';
 import { scrollList, seedTasks, taskCard, taskToggle } from './home';
 import { benchURL } from './servers';
 
@@ -8,7 +8,7 @@ test.describe('a list of 100,000 tasks', () => {
   test.use({ baseURL: benchURL });
 
   test('scrolls to its end, toggles the last task and deletes the first', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
+    await fixNow(page, new Date('2025-03-05T10:00:00'));
     await page.goto('/');
     await seedTasks(page, count);
 

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, fixNow, test } from './fixtures';
 import { addTask, animationsSettled, css, openDatePicker, taskCard, taskToggle } from './home';
 import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
 
@@ -58,7 +58,7 @@ function sliderThumb(page: Page): Locator {
 }
 
 test('every control is a fingertip target of at least 48 by 48', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
+  await fixNow(page, new Date('2025-03-05T10:00:00'));
   await page.goto('/');
   await addTask(page, 'Buy milk', 7);
   await expect(taskCard(page, 'Buy milk')).toBeVisible();
@@ -190,7 +190,7 @@ test.describe('on a touch screen', () => {
     page,
   }) => {
     const inset = { top: 32, bottom: 24, left: 16, right: 16 };
-    await page.clock.setFixedTime(new Date('2025-03-05T10:00:00'));
+    await fixNow(page, new Date('2025-03-05T10:00:00'));
     await page.goto('/');
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
       'content',

@@ -34,7 +34,7 @@ async function titles(page: Page): Promise<string[]> {
  */
 async function threeTasks(page: Page) {
   await page.clock.install({ time: new Date('2025-03-05T10:00:00') });
-  await openApp(page, benchURL);
+  await openApp(page, benchURL, { clockInstalled: true });
   await seedTasks(page, ['A', 'B', 'C']);
   await taskToggle(page, 'B').click();
   await expect(taskToggle(page, 'B')).toHaveAttribute('aria-pressed', 'true');
