@@ -1,6 +1,15 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, fixNow, test } from './fixtures';
-import { addTask, animationsSettled, css, openDatePicker, taskCard, taskToggle } from './home';
+import {
+  addTask,
+  animationsSettled,
+  css,
+  datePicker,
+  openDatePicker,
+  taskCard,
+  taskToggle,
+} from './home';
+import { openApp } from './journey';
 import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
 
 const fingertip = 48;
@@ -100,6 +109,73 @@ test('every control is a fingertip target of at least 48 by 48', async ({ page }
     about: [],
     settings: [],
   });
+});
+
+/** Taps or clicks the middle of where `box` was, at once: no waiting for what covers it to go. */
+async function quickTap(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (hasTouch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+test.describe('the tap right after an overlay closes reaches what it uncovers', () => {
+  const cases: {
+    overlay: string;
+    close: (page: Page) => Promise<void>;
+    then: 'Add' | 'Choose Date';
+    outcome: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      overlay: 'the date picker',
+      close: async (page) => {
+        await page.getByRole('textbox', { name: 'Task title' }).fill('Buy milk');
+        const picker = await openDatePicker(page);
+        await picker.getByRole('button', { name: 'OK' }).click();
+      },
+      then: 'Add',
+      outcome: (page) => expect(taskCard(page, 'Buy milk')).toBeVisible(),
+    },
+    {
+      overlay: 'the priority menu',
+      close: async (page) => {
+        await page.getByRole('combobox', { name: 'Priority' }).click();
+        await page.getByRole('option', { name: 'Priority: High' }).click();
+      },
+      then: 'Choose Date',
+      outcome: (page) => expect(datePicker(page)).toBeVisible(),
+    },
+    {
+      overlay: 'the drawer',
+      close: async (page) => {
+        await openDrawer(page);
+        await page.keyboard.press('Escape');
+      },
+      then: 'Choose Date',
+      outcome: (page) => expect(datePicker(page)).toBeVisible(),
+    },
+    {
+      overlay: 'the About box',
+      close: async (page) => {
+        await openDrawer(page);
+        await drawer(page).getByRole('button', { name: 'About' }).click();
+        await aboutBox(page).getByRole('button', { name: 'OK' }).click();
+      },
+      then: 'Choose Date',
+      outcome: (page) => expect(datePicker(page)).toBeVisible(),
+    },
+  ];
+  for (const { overlay, close, then, outcome } of cases) {
+    test(`${overlay}, then ${then}`, async ({ page }) => {
+      await openApp(page);
+      const target = await page.getByRole('button', { name: then }).boundingBox();
+      if (target === null) throw new Error(`no ${then} button`);
+      await close(page);
+      await quickTap(page, target);
+      await outcome(page);
+    });
+  }
 });
 
 test.describe('on a touch screen', () => {

@@ -17,6 +17,7 @@ import type { AccentColor } from '../../colors/palette';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { useFirstIdle } from '../../toolkit/loading/useFirstIdle';
 import { rem } from '../../toolkit/controls/rem';
+import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
 
 export interface HomeDrawerProps {
   readonly open: boolean;
@@ -64,6 +65,7 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
       // dialog opened from a row and drawn during the slide was otherwise hidden from
       // assistive technology with the rest of the page.
       ModalProps={{ keepMounted, closeAfterTransition: false }}
+      style={closingOverlayStyle(open)}
       // No slide when the user asks for less motion: the drawer is simply there.
       transitionDuration={reduceMotion ? 0 : undefined}
       onOpen={onOpen}

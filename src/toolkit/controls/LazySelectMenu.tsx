@@ -4,6 +4,7 @@ import { OverlayBoundary } from '../loading/OverlayBoundary';
 import { retryableLazy } from '../loading/retryableLazy';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
 import { useFirstIdle } from '../loading/useFirstIdle';
+import { closingOverlayStyle } from '../dialogs/closingOverlay';
 
 // The build puts this in place of the menu that `Select` opens (see vite.config.ts), so the
 // menu, its rows and the popover and modal under it load after the first screen, not before.
@@ -37,7 +38,12 @@ export default function LazySelectMenu(props: MenuProps) {
   };
   return (
     <OverlayBoundary open={props.open} onClose={close} part="the menu">
-      <Menu {...props} keepMounted transitionDuration={shownAtOnce} />
+      <Menu
+        {...props}
+        keepMounted
+        transitionDuration={shownAtOnce}
+        style={{ ...props.style, ...closingOverlayStyle(props.open) }}
+      />
     </OverlayBoundary>
   );
 }

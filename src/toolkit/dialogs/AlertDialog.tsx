@@ -8,6 +8,7 @@ import { useId } from 'react';
 import type { AlertDialogContent } from './BuildContext';
 import type { ModalProps } from './ModalHost';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
+import { closingOverlayStyle } from './closingOverlay';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
@@ -34,6 +35,7 @@ export default function AlertDialog({
       // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
       // fade-out was otherwise hidden from assistive technology with the rest of the page.
       closeAfterTransition={false}
+      style={closingOverlayStyle(open)}
       aria-labelledby={titleId}
       aria-describedby={contentId}
       slotProps={{ transition: { onExited } }}

@@ -15,6 +15,7 @@ import type { DatePickerRequest } from './BuildContext';
 import { DateLocale } from './DateLocale';
 import type { ModalProps } from './ModalHost';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
+import { closingOverlayStyle } from './closingOverlay';
 
 // Fingertip-sized targets: the calendar's own days are 36 px with 4 px between them, so each
 // day, weekday column and button grows to 48 and the calendar widens to seven such columns.
@@ -124,6 +125,7 @@ export default function DatePickerDialog({
       // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
       // fade-out was otherwise hidden from assistive technology with the rest of the page.
       closeAfterTransition={false}
+      style={closingOverlayStyle(open)}
       onClose={() => {
         onClose(null);
       }}

@@ -2,6 +2,7 @@ import Fade from '@mui/material/Fade';
 import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
 import { FailureNotice, type FailureNoticeProps } from './FailureNotice';
+import { closingOverlayStyle } from '../dialogs/closingOverlay';
 
 export type FailureOverlayProps = FailureNoticeProps & {
   readonly open: boolean;
@@ -25,7 +26,7 @@ const paperSx = {
  */
 export function FailureOverlay({ open, onClose, onExited, ...notice }: FailureOverlayProps) {
   return (
-    <Modal open={open} onClose={onClose}>
+    <Modal open={open} onClose={onClose} style={closingOverlayStyle(open)}>
       <Fade in={open} appear onExited={onExited}>
         <Paper elevation={24} sx={paperSx} tabIndex={-1}>
           <FailureNotice {...notice} />
