@@ -10,13 +10,11 @@ const AlertDialog = retryableLazy(loadAlertDialog);
 
 /** Fetches the date picker and draws it once, hidden, so that its first opening is quick. */
 export const warmUpDatePicker = () =>
-  loadDatePicker().then((loaded) => {
-    // Any month will do: the same parts, drawn the same way. Drawn as loaded, not through the
-    // lazy part: that one suspends once, and React then drew the hidden picker over and over
-    // (some fifteen times, a third of a second of work) before it let the warm-up commit.
+  DatePickerDialog.load().then(() => {
+    // Any month will do: the same parts, drawn the same way.
     const today = new Date();
     warmUpModal(
-      loaded.default,
+      DatePickerDialog,
       { initialDate: today, firstDate: today, lastDate: today },
       'the date picker',
     );

@@ -47,6 +47,15 @@ describe('a lazily loaded part behind its boundary', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws at once, without its fallback, once its code was fetched ahead', async () => {
+    const Lazy = retryableLazy(() => Promise.resolve({ default: Part }));
+    await Lazy.load();
+    render(withBoundary(<Lazy />));
+    // No waiting: the render that mounts it shows it.
+    expect(screen.getByText('the part')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
   it('tells a drawing fault from a failed load, and can leave it to the boundary above', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(withBoundary(<Faulty />));

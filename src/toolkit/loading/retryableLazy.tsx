@@ -21,6 +21,17 @@ export function retryFailedLoads(): void {
   for (const renew of renewals) renew();
 }
 
+/** A part whose code loads on demand; `load` fetches it ahead of use. */
+export interface RetryablePart<Props extends object> {
+  (props: Props): ReactElement;
+  /**
+   * Fetches the part's code. Once it is in, the part draws in the render that mounts it: a
+   * part that suspends, even for a moment, commits its fallback first, and a hidden warm-up
+   * drawn that way was drawn over and over before React let it commit.
+   */
+  load(): Promise<unknown>;
+}
+
 /**
  * Like `React.lazy`, but a failed load can be tried again: `React.lazy` keeps its rejected
  * promise for good, so after `retryFailedLoads()` this renders a new lazy component with a
@@ -28,18 +39,40 @@ export function retryFailedLoads(): void {
  */
 export function retryableLazy<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
-): (props: Props) => ReactElement {
+): RetryablePart<Props> {
+  let loaded: { default: ComponentType<Props> } | undefined;
+  const keep = () =>
+    load().then((module) => {
+      loaded = module;
+      return module;
+    });
   let current: LazyExoticComponent<ComponentType<Props>>;
   const renew = () => {
     current = lazy(() =>
-      load().catch((cause: unknown) => {
-        failed.add(renew);
-        throw new LoadError(cause instanceof Error ? cause.message : String(cause), { cause });
-      }),
+      loaded !== undefined
+        ? alreadyLoaded(loaded)
+        : keep().catch((cause: unknown) => {
+            failed.add(renew);
+            throw new LoadError(cause instanceof Error ? cause.message : String(cause), {
+              cause,
+            });
+          }),
     );
   };
   renew();
-  return function Retryable(props: Props) {
+  function Retryable(props: Props) {
     return createElement(current, props);
+  }
+  Retryable.load = keep;
+  return Retryable;
+}
+
+/** A thenable that calls back at once: `lazy` then resolves in the render that first reads it. */
+function alreadyLoaded<T>(value: T): Promise<T> {
+  const thenable = {
+    then(resolve: (result: T) => void) {
+      resolve(value);
+    },
   };
+  return thenable as unknown as Promise<T>;
 }
