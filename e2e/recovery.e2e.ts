@@ -296,6 +296,55 @@ test.describe('leaving by accident', () => {
   });
 });
 
+test.describe('leaving by accident, before the app is live', () => {
+  /** Reloads from the page itself; says whether the browser asked first, staying if it did. */
+  function reloadAsks(page: Page): Promise<boolean> {
+    return new Promise((resolve) => {
+      const onDialog = (dialog: Dialog) => {
+        page.off('framenavigated', onNavigated);
+        void dialog.dismiss().then(() => {
+          resolve(dialog.type() === 'beforeunload');
+        });
+      };
+      const onNavigated = () => {
+        page.off('dialog', onDialog);
+        resolve(false);
+      };
+      page.once('dialog', onDialog);
+      page.once('framenavigated', onNavigated);
+      void page.evaluate(() => {
+        location.reload();
+      });
+    });
+  }
+
+  test('a reload asks while a title is typed, and the app keeps it once live', async ({ page }) => {
+    // The app's code is held back: all this happens on the painted first frame.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/hydrateApp-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await titleInput(page).pressSequentially('x');
+    await titleInput(page).press('Backspace');
+    expect(await reloadAsks(page), 'typed and erased').toBe(false);
+
+    await titleInput(page).pressSequentially('typed');
+    expect(await reloadAsks(page), 'a title typed').toBe(true);
+    await expect(titleInput(page)).toHaveValue('typed');
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('live').length > 0);
+    await expect(titleInput(page)).toHaveValue('typed');
+    // The app's own guard has taken over. A page may ask again only after a new gesture.
+    await titleInput(page).press('End');
+    expect(await reloadAsks(page), 'live, the title still typed').toBe(true);
+  });
+});
+
 test('pulling down never reloads: no overscroll on the page itself', async ({ page }) => {
   await page.goto('/');
   for (const element of [page.locator('html'), page.locator('body')]) {

@@ -1,17 +1,25 @@
+import { ask } from '../../toolkit/navigation/unloadGuard';
+
 /**
  * Taps on the painted first screen before the app is live. The entry installs this at once; a
  * tap on a control then is carried out once the app can answer it, never dropped. Typed text
- * needs none of this: the title field is a real input from the first paint.
+ * stays in the title field, a real input from the first paint; until the app guards it, the
+ * browser asks before a reload or a closed tab would lose it.
  */
 export interface EarlyInput {
   /** Stops capturing: from here on the renderer receives the events itself. */
   readonly stop: () => void;
-  /** Carries out the captured taps and keys, in order, on the controls, now live. */
+  /**
+   * Carries out the captured taps and keys, in order, on the controls, now live; the app
+   * guards typed text from here on.
+   */
   readonly replay: () => void;
 }
 
 // The first screen's controls: buttons, and the priority selector, which opens on a press.
 const controls = 'button, [role="combobox"]';
+// The fields a person types into; the selector's hidden input holds its value.
+const textFields = 'input[type="text"]:not([aria-hidden="true"])';
 // The keys that open the selector; a focused button turns Enter and Space into a click itself.
 const selectorKeys = new Set([' ', 'Enter', 'ArrowDown', 'ArrowUp']);
 
@@ -61,14 +69,30 @@ export function captureEarlyInput(root: () => Element | null): EarlyInput {
       },
     });
   };
+  let asking = false;
+  // A listener of its own: the app registers `ask` itself, and a listener is registered once.
+  const askFirst = (event: Event) => {
+    ask(event);
+  };
+  const onInput = () => {
+    const fields = root()?.querySelectorAll<HTMLInputElement>(textFields) ?? [];
+    const typed = [...fields].some((field) => field.value !== '');
+    if (typed === asking) return;
+    asking = typed;
+    if (asking) addEventListener('beforeunload', askFirst);
+    else removeEventListener('beforeunload', askFirst);
+  };
   addEventListener('click', onClick, true);
   addEventListener('keydown', onKeyDown, true);
+  addEventListener('input', onInput, true);
   return {
     stop: () => {
       removeEventListener('click', onClick, true);
       removeEventListener('keydown', onKeyDown, true);
     },
     replay: () => {
+      removeEventListener('input', onInput, true);
+      if (asking) removeEventListener('beforeunload', askFirst);
       for (const { control, carryOut } of captured.splice(0)) {
         // A control that has gone, or that an overlay opened meanwhile covers, gets nothing.
         if (control.isConnected && control.closest('[inert]') === null) carryOut();

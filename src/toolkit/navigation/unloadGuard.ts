@@ -6,8 +6,8 @@ export interface UnloadTarget {
   removeEventListener(type: 'beforeunload', listener: (event: Event) => void): void;
 }
 
-function ask(event: Event): void {
-  // The browser's own "Leave site?" question.
+/** A `beforeunload` handler: the browser's own "Leave site?" question. */
+export function ask(event: Event): void {
   event.preventDefault();
 }
 
