@@ -8,6 +8,7 @@ declare global {
   interface Window {
     transforms?: string[];
     sampledLefts?: Promise<number[]>;
+    sampleUntil?: number;
   }
 }
 
@@ -26,7 +27,8 @@ test.beforeEach(async ({ page }) => {
 
 /**
  * Where the left edge of what `find` picks out sits in each frame while `action` runs, until
- * the motion would long be over.
+ * the motion would long be over: 600 ms after the action is done (on a busy machine the action
+ * alone can take longer than the motion).
  */
 async function leftEdgesDuring(
   page: Page,
@@ -39,19 +41,22 @@ async function leftEdgesDuring(
       which === 'drawer'
         ? document.querySelector('[role="dialog"]')
         : [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Settings');
-    const until = performance.now() + 800;
+    window.sampleUntil = Infinity;
     window.sampledLefts = new Promise((done) => {
       const sample = () => {
         const el = target();
         if (el) lefts.push(Math.round(el.getBoundingClientRect().left));
-        if (performance.now() < until) requestAnimationFrame(sample);
+        if (performance.now() < (window.sampleUntil ?? 0)) requestAnimationFrame(sample);
         else done(lefts);
       };
       requestAnimationFrame(sample);
     });
   }, find);
   await action();
-  return page.evaluate(() => window.sampledLefts ?? []);
+  return page.evaluate(() => {
+    window.sampleUntil = performance.now() + 600;
+    return window.sampledLefts ?? [];
+  });
 }
 
 /** Opens the drawer, then Settings, and changes the picker's month; returns what moved. */

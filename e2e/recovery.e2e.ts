@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Dialog, Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, live, test } from './fixtures';
 import { css, datePicker, taskCard, titleInput } from './home';
 import { aboutBox, drawer, openDrawer } from './navigation';
 import { benchURL } from './servers';
@@ -298,7 +298,7 @@ test.describe('leaving by accident', () => {
 
 test.describe('leaving by accident, before the app is live', () => {
   /** Reloads from the page itself; says whether the browser asked first, staying if it did. */
-  function reloadAsks(page: Page): Promise<boolean> {
+  function reloadAsksToStay(page: Page): Promise<boolean> {
     return new Promise((resolve) => {
       const onDialog = (dialog: Dialog) => {
         page.off('framenavigated', onNavigated);
@@ -331,17 +331,17 @@ test.describe('leaving by accident, before the app is live', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await titleInput(page).pressSequentially('x');
     await titleInput(page).press('Backspace');
-    expect(await reloadAsks(page), 'typed and erased').toBe(false);
+    expect(await reloadAsksToStay(page), 'typed and erased').toBe(false);
 
     await titleInput(page).pressSequentially('typed');
-    expect(await reloadAsks(page), 'a title typed').toBe(true);
+    expect(await reloadAsksToStay(page), 'a title typed').toBe(true);
     await expect(titleInput(page)).toHaveValue('typed');
     release();
-    await page.waitForFunction(() => performance.getEntriesByName('live').length > 0);
+    await live(page);
     await expect(titleInput(page)).toHaveValue('typed');
     // The app's own guard has taken over. A page may ask again only after a new gesture.
     await titleInput(page).press('End');
-    expect(await reloadAsks(page), 'live, the title still typed').toBe(true);
+    expect(await reloadAsksToStay(page), 'live, the title still typed').toBe(true);
   });
 });
 

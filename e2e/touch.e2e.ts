@@ -112,10 +112,13 @@ test('every control is a fingertip target of at least 48 by 48', async ({ page }
 });
 
 /** Taps or clicks the middle of where `box` was, at once: no waiting for what covers it to go. */
-async function quickTap(page: Page, box: { x: number; y: number; width: number; height: number }) {
+async function quickTap(
+  page: Page,
+  hasTouch: boolean,
+  box: { x: number; y: number; width: number; height: number },
+) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
   if (hasTouch) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
@@ -167,12 +170,12 @@ test.describe('the tap right after an overlay closes reaches what it uncovers', 
     },
   ];
   for (const { overlay, close, then, outcome } of cases) {
-    test(`${overlay}, then ${then}`, async ({ page }) => {
+    test(`${overlay}, then ${then}`, async ({ page, hasTouch }) => {
       await openApp(page);
       const target = await page.getByRole('button', { name: then }).boundingBox();
       if (target === null) throw new Error(`no ${then} button`);
       await close(page);
-      await quickTap(page, target);
+      await quickTap(page, hasTouch, target);
       await outcome(page);
     });
   }
@@ -241,7 +244,8 @@ test.describe('on a touch screen', () => {
     // Held a little past 22, the thumb sits on 22 and its label shows the value.
     await touch.drag(thumb.x + thumb.width / 2, xOf(22.4), y);
     await expect(slider).toHaveAttribute('aria-valuenow', '22');
-    await expect(page.getByText('22', { exact: true })).toBeVisible();
+    // On the screen itself: a hidden warm-up of the date picker may hold a day 22 meanwhile.
+    await expect(page.getByRole('main').getByText('22', { exact: true })).toBeVisible();
     await touch.lift();
 
     // Past either end, it stops at the end.

@@ -1,4 +1,4 @@
-import { ask } from '../../toolkit/navigation/unloadGuard';
+import { guardUnload } from '../../toolkit/navigation/unloadGuard';
 
 /**
  * Taps on the painted first screen before the app is live. The entry installs this at once; a
@@ -69,30 +69,25 @@ export function captureEarlyInput(root: () => Element | null): EarlyInput {
       },
     });
   };
-  let asking = false;
-  // A listener of its own: the app registers `ask` itself, and a listener is registered once.
-  const askFirst = (event: Event) => {
-    ask(event);
+  const typing = (listener: () => void) => {
+    addEventListener('input', listener, true);
+    return () => {
+      removeEventListener('input', listener, true);
+    };
   };
-  const onInput = () => {
+  const releaseTyped = guardUnload([typing], () => {
     const fields = root()?.querySelectorAll<HTMLInputElement>(textFields) ?? [];
-    const typed = [...fields].some((field) => field.value !== '');
-    if (typed === asking) return;
-    asking = typed;
-    if (asking) addEventListener('beforeunload', askFirst);
-    else removeEventListener('beforeunload', askFirst);
-  };
+    return [...fields].some((field) => field.value !== '');
+  });
   addEventListener('click', onClick, true);
   addEventListener('keydown', onKeyDown, true);
-  addEventListener('input', onInput, true);
   return {
     stop: () => {
       removeEventListener('click', onClick, true);
       removeEventListener('keydown', onKeyDown, true);
     },
     replay: () => {
-      removeEventListener('input', onInput, true);
-      if (asking) removeEventListener('beforeunload', askFirst);
+      releaseTyped();
       for (const { control, carryOut } of captured.splice(0)) {
         // A control that has gone, or that an overlay opened meanwhile covers, gets nothing.
         if (control.isConnected && control.closest('[inert]') === null) carryOut();

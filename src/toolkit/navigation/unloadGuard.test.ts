@@ -92,4 +92,14 @@ describe('the question before leaving', () => {
     expect(listeners.size).toBe(0);
     expect(taskListeners.size).toBe(0);
   });
+
+  it('is still asked by one guard when another that overlapped it is undone', () => {
+    const { target, asks } = fakeWindow();
+    const early = guardUnload([], () => true, target);
+    const app = guardUnload([], () => true, target);
+    early();
+    expect(asks()).toBe(true);
+    app();
+    expect(asks()).toBe(false);
+  });
 });

@@ -6,15 +6,16 @@ export interface UnloadTarget {
   removeEventListener(type: 'beforeunload', listener: (event: Event) => void): void;
 }
 
-/** A `beforeunload` handler: the browser's own "Leave site?" question. */
-export function ask(event: Event): void {
+function ask(event: Event): void {
+  // The browser's own "Leave site?" question.
   event.preventDefault();
 }
 
 /**
  * Has the browser ask before the page is left while `atRisk()` holds, checked after every
  * change `sources` report. With nothing at risk no handler is registered, so the page reloads
- * without a question and stays eligible for the back/forward cache. Returns the undo.
+ * without a question and stays eligible for the back/forward cache. Returns the undo. Guards
+ * may overlap: each registers a handler of its own, so one's undo leaves the others asking.
  */
 export function guardUnload(
   sources: readonly Subscribe[],
@@ -22,17 +23,21 @@ export function guardUnload(
   target: UnloadTarget = window,
 ): () => void {
   let asking = false;
+  // A listener is registered once however often it is added: this one is this guard's alone.
+  const question = (event: Event) => {
+    ask(event);
+  };
   const update = () => {
     const next = atRisk();
     if (next === asking) return;
     asking = next;
-    if (asking) target.addEventListener('beforeunload', ask);
-    else target.removeEventListener('beforeunload', ask);
+    if (asking) target.addEventListener('beforeunload', question);
+    else target.removeEventListener('beforeunload', question);
   };
   const unsubscribes = sources.map((subscribe) => subscribe(update));
   update();
   return () => {
     for (const unsubscribe of unsubscribes) unsubscribe();
-    if (asking) target.removeEventListener('beforeunload', ask);
+    if (asking) target.removeEventListener('beforeunload', question);
   };
 }
