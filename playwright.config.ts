@@ -51,18 +51,14 @@ export default defineConfig({
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
     },
   ],
-  webServer: [
-    {
-      // Browser tests run against the production build.
-      command: `npx vite preview --bypass-lock --port ${String(port)} --strictPort`,
-      url: baseURL,
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      // The same app with `window.seedTasks`, for long lists.
-      command: `npx vite preview --outDir dist-bench --bypass-lock --port ${String(benchPort)} --strictPort`,
-      url: benchURL,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  // Browser tests run against the production build, and the same app with `window.seedTasks`
+  // for long lists. One process serves both, so Vite loads once, and it says when it is ready
+  // rather than waiting for a poll to find it.
+  webServer: {
+    command: 'node scripts/preview-builds.mjs',
+    env: { PORT: String(port), BENCH_PORT: String(benchPort) },
+    url: benchURL,
+    wait: { stdout: /Serving dist\// },
+    reuseExistingServer: !process.env.CI,
+  },
 });
