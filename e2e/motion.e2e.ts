@@ -37,9 +37,14 @@ async function leftEdgesDuring(
 ) {
   await page.evaluate((which) => {
     const lefts: number[] = [];
+    // The drawer by its name: the date picker's idle warm-up can still hold a hidden dialog.
     const target = () =>
       which === 'drawer'
-        ? document.querySelector('[role="dialog"]')
+        ? [...document.querySelectorAll('[role="dialog"][aria-labelledby]')].find(
+            (d) =>
+              document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ===
+              'Tidywick',
+          )
         : [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Settings');
     window.sampleUntil = Infinity;
     window.sampledLefts = new Promise((done) => {
