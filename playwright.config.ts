@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import path from 'node:path';
 import { staleBuilds } from './e2e/freshBuilds';
 import { baseURL, benchPort, benchURL, port } from './e2e/servers';
 import { chromiumPath } from './scripts/chromium.mjs';
@@ -29,7 +30,12 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     baseURL,
-    launchOptions: { executablePath: chromiumPath() },
+    // Through a wrapper that also turns off the address bar's suggestion pages: each new window
+    // loads two, and they cost more CPU than the app itself (see the script).
+    launchOptions: {
+      executablePath: path.join(import.meta.dirname, 'scripts/chromium-for-tests.sh'),
+      env: { ...process.env, CHROMIUM_FOR_TESTS: chromiumPath() },
+    },
     // Recording a trace of every test costs about a sixth of the run: record only a retry's.
     // `--trace on` records them all while hunting a fault.
     trace: 'on-first-retry',
