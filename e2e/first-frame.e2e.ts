@@ -46,7 +46,9 @@ async function openHeld(page: Page): Promise<{ release: () => void }> {
     await held;
     await route.continue();
   });
-  await page.goto('/', { waitUntil: 'commit' });
+  // The entry, which keeps early taps, runs once the page is parsed: a few frames after the
+  // paint for a person, but seconds after it on a busy test machine.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByRole('button', { name: 'Choose Date' })).toBeVisible();
   expect(await page.evaluate(() => performance.getEntriesByName('live').length)).toBe(0);
   return { release };

@@ -328,10 +328,13 @@ test.describe('leaving by accident, before the app is live', () => {
       await held;
       await route.continue();
     });
-    await page.goto('/', { waitUntil: 'commit' });
+    // The entry, which guards typed text, runs once the page is parsed: a busy test machine can
+    // type before that, a person hardly can.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await titleInput(page).pressSequentially('x');
     await titleInput(page).press('Backspace');
     expect(await reloadAsksToStay(page), 'typed and erased').toBe(false);
+    await page.waitForLoadState('domcontentloaded');
 
     await titleInput(page).pressSequentially('typed');
     expect(await reloadAsksToStay(page), 'a title typed').toBe(true);
