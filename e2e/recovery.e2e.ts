@@ -298,8 +298,8 @@ test.describe('leaving by accident', () => {
 
 test.describe('leaving by accident, before the app is live', () => {
   /** Reloads from the page itself; says whether the browser asked first, staying if it did. */
-  function reloadAsksToStay(page: Page): Promise<boolean> {
-    return new Promise((resolve) => {
+  async function reloadAsksToStay(page: Page): Promise<boolean> {
+    const answer = new Promise<boolean>((resolve) => {
       const onDialog = (dialog: Dialog) => {
         page.off('framenavigated', onNavigated);
         void dialog.dismiss().then(() => {
@@ -312,10 +312,15 @@ test.describe('leaving by accident, before the app is live', () => {
       };
       page.once('dialog', onDialog);
       page.once('framenavigated', onNavigated);
-      void page.evaluate(() => {
-        location.reload();
-      });
     });
+    // The call returns once the question is answered, or fails with the page it reloaded: wait
+    // for it either way, so that it never outlives the test.
+    await page
+      .evaluate(() => {
+        location.reload();
+      })
+      .catch(() => undefined);
+    return answer;
   }
 
   test('a reload asks while a title is typed, and the app keeps it once live', async ({ page }) => {
