@@ -25,9 +25,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // Two thirds of the cores, not Playwright's half: measured on 15 cores, the suite took 50–56 s
-  // with 10 workers against 59 s with 7, and 71 against 83 s with every core busy, its longest
-  // test then at 9 s.
+  // Two thirds of the cores, not Playwright's half: on 15 cores the suite took 41–44 s with 10
+  // workers against 54 s with 7 on a quiet machine, and 71 against 83 s with every core busy,
+  // its longest test then at 9 s.
   workers: '67%',
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
