@@ -273,6 +273,9 @@ test.describe('leaving by accident', () => {
     expect(await reloadAsks(page), 'fresh').toBe(false);
 
     await titleInput(page).fill('typed');
+    // `fill` can return before the page has taken the text in, and a reload sent then finds no
+    // question to ask (0.6 % of tries): a person's reload never comes that soon after a key.
+    await expect(titleInput(page)).toHaveValue('typed');
     expect(await reloadAsks(page), 'a title typed').toBe(true);
     // Confirmed, the app starts afresh.
     await expect(titleInput(page)).toHaveValue('');
