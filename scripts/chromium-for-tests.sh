@@ -15,4 +15,6 @@ for arg in "$@"; do
     *) args+=("$arg") ;;
   esac
 done
-exec "${CHROMIUM_FOR_TESTS:?playwright.config.ts sets it to the Chromium to run}" "${args[@]}" "--disable-features=$(IFS=,; echo "${disabled[*]}")"
+chromium=${CHROMIUM_FOR_TESTS:?playwright.config.ts sets it to the Chromium to run}
+features=$(IFS=,; echo "${disabled[*]}")
+exec "$chromium" "${args[@]}" "--disable-features=$features"

@@ -1,6 +1,7 @@
 // The system's Chromium, for the browser tests, the bench and these scripts alike: a browser is
 // never downloaded.
 import { execSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
 
 /**
  * `$CHROMIUM` when set, else the `chromium` on the PATH.
@@ -8,7 +9,16 @@ import { execSync } from 'node:child_process';
  */
 export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM;
-  if (fromEnv) return fromEnv;
+  if (fromEnv) {
+    // Checked here: the browser tests start it through a wrapper, whose failure would be
+    // buried in a launch log.
+    try {
+      accessSync(fromEnv, constants.X_OK);
+    } catch {
+      throw new Error(`CHROMIUM is ${fromEnv}, which is not a program that can run.`);
+    }
+    return fromEnv;
+  }
   try {
     const found = execSync('command -v chromium', {
       encoding: 'utf8',

@@ -6,11 +6,6 @@ export interface UnloadTarget {
   removeEventListener(type: 'beforeunload', listener: (event: Event) => void): void;
 }
 
-function ask(event: Event): void {
-  // The browser's own "Leave site?" question.
-  event.preventDefault();
-}
-
 /**
  * Has the browser ask before the page is left while `atRisk()` holds, checked after every
  * change `sources` report. With nothing at risk no handler is registered, so the page reloads
@@ -23,9 +18,10 @@ export function guardUnload(
   target: UnloadTarget = window,
 ): () => void {
   let asking = false;
-  // A listener is registered once however often it is added: this one is this guard's alone.
+  // The browser's own "Leave site?" question. A listener is registered once however often it
+  // is added, so each guard makes its own.
   const question = (event: Event) => {
-    ask(event);
+    event.preventDefault();
   };
   const update = () => {
     const next = atRisk();
