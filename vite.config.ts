@@ -6,6 +6,7 @@ import { lazySelectMenu } from './build/lazySelectMenu.ts';
 import { onePassPortal } from './build/onePassPortal.ts';
 import { preloadStartup } from './build/preloadStartup.ts';
 import { prerenderFirstFrame } from './build/prerender.ts';
+import { startupChunks } from './build/startupChunks.ts';
 
 export default defineConfig({
   plugins: [
@@ -18,7 +19,10 @@ export default defineConfig({
     prerenderFirstFrame(),
   ],
   // bench/initialScripts.ts reads the manifest to follow what the entry loads.
-  build: { manifest: true },
+  build: {
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: startupChunks() } } },
+  },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
 });

@@ -1,6 +1,7 @@
 import { argbToCss } from '../src/colors/argb';
 import { expect, fixNow, test } from './fixtures';
 import { css, datePicker, openDatePicker, pickDate, taskCard, taskToggle } from './home';
+import { tapScrim } from './navigation';
 
 const blue = argbToCss(0xff2196f3);
 
@@ -112,7 +113,7 @@ test.describe('the date picker', () => {
       await page.keyboard.press('Escape');
     },
     'a tap outside': async (page) => {
-      await page.mouse.click(5, 5);
+      await tapScrim(page);
     },
   } satisfies Record<string, (page: import('@playwright/test').Page) => Promise<void>>;
 

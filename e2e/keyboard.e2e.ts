@@ -78,6 +78,17 @@ async function expectFocusShows(page: Page, away = 'Shift+Tab', back = 'Tab') {
   const name = await focused.evaluate(
     (el) => el.getAttribute('aria-label') ?? (el.textContent || el.tagName),
   );
+  // A page still sliding in would be shot where the slide ends, not where its box was read.
+  // The focus ripple pulses for good: only what ends is waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        // One cancelled on the way rejects: it has stopped all the same.
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const clip = await focused.evaluate(focusArea);
   if (clip === null) return;
   const shot = () => page.screenshot({ clip, animations: 'disabled', scale: 'css' });

@@ -8,6 +8,7 @@ import {
   drawerHeaderColor,
   openDrawer,
   openSettings,
+  tapScrim,
 } from './navigation';
 
 const colors = {
@@ -46,7 +47,7 @@ test('Escape and a tap on the scrim close the drawer', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toBeHidden();
   await openDrawer(page);
-  await page.mouse.click(380, 400);
+  await tapScrim(page, 380, 400);
   await expect(drawer(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeFocused();
 });
@@ -179,7 +180,7 @@ test('the About box opens again and again, and every way out leaves home as it w
   const ways = {
     OK: () => aboutBox(page).getByRole('button', { name: 'OK' }).click(),
     Escape: () => page.keyboard.press('Escape'),
-    'a tap outside': () => page.mouse.click(5, 5),
+    'a tap outside': () => tapScrim(page),
   };
   for (const close of Object.values(ways)) {
     await openDrawer(page);
@@ -220,11 +221,9 @@ test('a swipe from the left edge opens the drawer and stays in the app', async (
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
     });
-  // Raw touches do not wait for the app the way locators do, and a swipe, unlike a tap, is
-  // not kept for later: the drawer's edge strip is there once the app is live and the drawer
-  // has loaded.
+  // A swipe, unlike a tap, is not kept for later: it opens the drawer from the moment the app
+  // is live, at once.
   await live(page);
-  await expect(page.locator('.PrivateSwipeArea-root')).toBeAttached();
   await touch('touchStart', 2);
   for (let x = 20; x <= 260; x += 20) await touch('touchMove', x);
   await touch('touchEnd', 260);

@@ -32,3 +32,13 @@ export function drawerHeaderColor(page: Page): Promise<string> {
     .getByText('Tidywick', { exact: true })
     .evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundColor);
 }
+
+/**
+ * Taps the scrim beside an open overlay, as a person does once it is there: a tap within a
+ * double tap's time (300 ms) of the opening is taken as the second tap of the one that opened
+ * it, and ignored.
+ */
+export async function tapScrim(page: Page, x = 5, y = 5) {
+  await page.waitForTimeout(350);
+  await page.mouse.click(x, y);
+}

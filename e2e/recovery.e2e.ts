@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Dialog, Page, Route } from '@playwright/test';
-import { expect, live, test } from './fixtures';
+import { expect, fixNow, live, test } from './fixtures';
 import { css, datePicker, taskCard, titleInput } from './home';
 import { aboutBox, drawer, openDrawer } from './navigation';
 import { benchURL } from './servers';
@@ -192,6 +192,63 @@ test.describe('a part whose code does not arrive', () => {
     await page.unroute(chunk);
     await expect(page.getByRole('alert')).toHaveCount(0);
 
+    await chooseFromDrawer('Settings')(page);
+    await expect(page.getByRole('slider', { name: 'Font size' })).toBeVisible();
+    acceptConsole(consoleProblems, [abortedRequest]);
+  });
+});
+
+test('"Try again" fetches the part afresh: a second request leaves the browser', async ({
+  page,
+  consoleProblems,
+}) => {
+  const chunk = /\/assets\/SettingsScreen-[^/]*\.js(#.*)?$/;
+  let requests = 0;
+  page.on('request', (request) => {
+    if (chunk.test(request.url())) requests++;
+  });
+  let online = false;
+  await page.route(chunk, (route) => (online ? route.continue() : route.abort()));
+  await homeWithWork(page);
+  // The idle preload tries once; opening Settings tries again, and says it failed.
+  await chooseFromDrawer('Settings')(page);
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText(/^Couldn't load Settings/);
+  const failed = requests;
+  expect(failed).toBeGreaterThanOrEqual(1);
+
+  online = true;
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('slider', { name: 'Font size' })).toBeVisible();
+  expect(requests).toBe(failed + 1);
+  acceptConsole(consoleProblems, [abortedRequest, failedImport('SettingsScreen')]);
+});
+
+test.describe('a start-up script that does not arrive', () => {
+  test('is told in the painted page, and "Try again" starts the app with the typed text and taps kept', async ({
+    page,
+    consoleProblems,
+  }) => {
+    const chunk = /\/assets\/hydrateApp-[^/]*\.js(#.*)?$/;
+    let online = false;
+    await page.route(chunk, (route) => (online ? route.continue() : route.abort()));
+    await fixNow(page, new Date('2025-03-05T10:00:00'));
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(/^Tidywick couldn't start\. Check your connection\./);
+    // The painted screen still takes text, and a tap on "Choose Date" is kept for later.
+    await titleInput(page).fill('typed early');
+    await page.getByRole('button', { name: 'Choose Date' }).click();
+    await expect(datePicker(page)).toBeHidden();
+
+    online = true;
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(alert).toBeHidden();
+    await live(page);
+    await expect(datePicker(page).getByRole('grid')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(titleInput(page)).toHaveValue('typed early');
+    // The app is whole: a part loaded after start-up works too.
     await chooseFromDrawer('Settings')(page);
     await expect(page.getByRole('slider', { name: 'Font size' })).toBeVisible();
     acceptConsole(consoleProblems, [abortedRequest]);

@@ -10,7 +10,14 @@ import {
   taskToggle,
 } from './home';
 import { openApp } from './journey';
-import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
+import {
+  aboutBox,
+  backFromSettings,
+  drawer,
+  openDrawer,
+  openSettings,
+  tapScrim,
+} from './navigation';
 
 const fingertip = 48;
 
@@ -324,4 +331,39 @@ test.describe('on a touch screen', () => {
     expect(back.y).toBeGreaterThanOrEqual(inset.top);
     expect(back.x).toBeGreaterThanOrEqual(inset.left);
   });
+});
+
+test('a double tap on "Choose Date" opens the picker and leaves it open', async ({
+  page,
+  hasTouch,
+}) => {
+  // Short and wide by touch, where the picker opens around the button; wide by mouse.
+  if (hasTouch) await page.setViewportSize({ width: 640, height: 360 });
+  await openApp(page);
+  // Opened once before, it opens in the frame after the tap, under the finger.
+  await openDatePicker(page);
+  await page.keyboard.press('Escape');
+  await expect(datePicker(page)).toBeHidden();
+  const button = await page.getByRole('button', { name: 'Choose Date' }).boundingBox();
+  if (button === null) throw new Error('no Choose Date button');
+
+  // Two taps 150 ms apart, as a hasty double tap makes them: the picker opens between them.
+  await quickTap(page, hasTouch, button);
+  await page.waitForTimeout(150);
+  await quickTap(page, hasTouch, button);
+  await animationsSettled(page);
+  await expect(datePicker(page).getByRole('grid')).toBeVisible();
+  // Where the second tap landed is the backdrop, not the picker.
+  const x = button.x + button.width / 2;
+  const y = button.y + button.height / 2;
+  expect(
+    await datePicker(page).evaluate(
+      (picker, point) => picker.contains(document.elementFromPoint(point.x, point.y)),
+      { x, y },
+    ),
+  ).toBe(false);
+
+  // A tap there made as a person does, once the picker is there, still cancels it.
+  await tapScrim(page, x, y);
+  await expect(datePicker(page)).toBeHidden();
 });

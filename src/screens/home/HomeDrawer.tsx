@@ -18,6 +18,7 @@ import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { useFirstIdle } from '../../toolkit/loading/useFirstIdle';
 import { rem } from '../../toolkit/controls/rem';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
+import { useBackdropGuard } from '../../toolkit/dialogs/useBackdropGuard';
 
 export interface HomeDrawerProps {
   readonly open: boolean;
@@ -53,6 +54,7 @@ const rows = [
 export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const { open, accent, onOpen, onClose } = props;
   useFocusHandoff(open);
+  const tooSoon = useBackdropGuard(open);
   const titleId = useId();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   // The closed drawer's contents stay mounted, ready for an edge swipe, from the first idle
@@ -69,7 +71,10 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
       // No slide when the user asks for less motion: the drawer is simply there.
       transitionDuration={reduceMotion ? 0 : undefined}
       onOpen={onOpen}
-      onClose={onClose}
+      // A swipe closes it with no reason; the backdrop with one.
+      onClose={(_event: unknown, reason?: string) => {
+        if (!tooSoon(reason)) onClose();
+      }}
       slotProps={{
         paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
         swipeArea: { sx: swipeAreaSx },

@@ -5,8 +5,8 @@ import { retryableLazy } from '../../toolkit/loading/retryableLazy';
 import type { TaskListProps } from './taskListTypes';
 
 // The list starts empty, so the virtual list and the cards load after the first paint.
-export const loadTaskList = () => import('./VirtualTaskList');
-const VirtualTaskList = retryableLazy(loadTaskList);
+const VirtualTaskList = retryableLazy(() => import('./VirtualTaskList'));
+export const loadTaskList = VirtualTaskList.load;
 
 // The list takes the height the form leaves, but never less than about two cards (each 36 px
 // of padding, a title line at the default 18 px and two subtitle lines). On a screen too short

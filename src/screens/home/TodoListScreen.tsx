@@ -1,12 +1,25 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  createRef,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
 import { dialogContext } from '../../toolkit/dialogs/dialogs';
 import { useNavigator, type NavigatorApi } from '../../toolkit/navigation/Navigator';
-import { OverlayBoundary } from '../../toolkit/loading/OverlayBoundary';
+import { FailureNotice } from '../../toolkit/loading/FailureNotice';
+import {
+  PartBoundary,
+  renderFailedText,
+  type PartFailure,
+} from '../../toolkit/loading/PartBoundary';
 import { retryableLazy } from '../../toolkit/loading/retryableLazy';
 import { TopBar } from '../../toolkit/navigation/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/navigation/useOverlay';
@@ -21,21 +34,16 @@ import { useThemeColor } from '../../toolkit/controls/useThemeColor';
 import { guardUnload } from '../../toolkit/navigation/unloadGuard';
 import { afterPaint } from '../../toolkit/loading/whenIdle';
 import type { SettingsScreenProps } from '../settings/SettingsScreen';
-import type { HomeDrawerProps } from './HomeDrawer';
+import { HomeDrawer } from './HomeDrawer';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
 import { TaskList } from './TaskList';
 import type { TaskListHandle } from './taskListTypes';
 
-const loadHomeDrawer = () => import('./HomeDrawer');
-const HomeDrawer = retryableLazy<HomeDrawerProps>(() =>
-  loadHomeDrawer().then((m) => ({ default: m.HomeDrawer })),
+const SettingsScreen = retryableLazy<SettingsScreenProps>(
+  () => import('../settings/SettingsScreen'),
 );
-
-export const loadSettingsScreen = () => import('../settings/SettingsScreen');
-const SettingsScreen = retryableLazy<SettingsScreenProps>(() =>
-  loadSettingsScreen().then((m) => ({ default: m.SettingsScreen })),
-);
+export const loadSettingsScreen = SettingsScreen.load;
 
 /** What the screen says and where it puts the focus after an add or a delete. */
 interface Feedback {
@@ -144,25 +152,31 @@ const mainStyle = {
   padding: '16px 16px 0',
 } as const;
 
-/** The home screen: the entry for the next task above the list of all tasks. */
-export function TodoListScreen() {
-  const [state] = useState(() => new _TodoListScreenState());
-  const navigator = useNavigator();
-  const drawer = useOverlay();
-  const menuButton = useRef<HTMLButtonElement>(null);
-  const list = useRef<TaskListHandle>(null);
-  const titleInput = useRef<HTMLInputElement>(null);
-  const [feedback] = useState<Feedback>(() => ({
+/** What the screen says after a change; it outlives a redraw of the screen after a fault. */
+function createFeedback(): Feedback {
+  return {
     announcer: new Announcer(),
     snackbar: new SnackbarController(),
-    list,
-    titleInput,
-  }));
-  const [handlers] = useState(() => handlersFor(state, drawer, feedback));
-  const onSettings = useCallback(() => {
-    openSettings(state, navigator, menuButton.current);
-  }, [state, navigator]);
-  useScreenState(state);
+    list: createRef(),
+    titleInput: createRef(),
+  };
+}
+
+// The screen could not be drawn: its state is safe above, and drawing it again may work.
+const screenFailed = ({ retry }: PartFailure) => (
+  <main>
+    <FailureNotice message={renderFailedText} actions={[{ label: 'Try again', onClick: retry }]} />
+  </main>
+);
+
+/**
+ * The home screen: the entry for the next task above the list of all tasks. Its state, and
+ * what it says after a change, live above a boundary: a fault while drawing the screen shows a
+ * way to draw it afresh, and no task, typed title or setting is lost.
+ */
+export function TodoListScreen() {
+  const [state] = useState(() => new _TodoListScreenState());
+  const [feedback] = useState(createFeedback);
   // Tasks live only in memory: leaving with some, or with a title typed, asks first.
   useEffect(
     () =>
@@ -172,6 +186,29 @@ export function TodoListScreen() {
       ),
     [state],
   );
+  return (
+    <PartBoundary fallback={screenFailed}>
+      <HomeScreen state={state} feedback={feedback} />
+    </PartBoundary>
+  );
+}
+
+function HomeScreen({
+  state,
+  feedback,
+}: {
+  readonly state: _TodoListScreenState;
+  readonly feedback: Feedback;
+}) {
+  const navigator = useNavigator();
+  const drawer = useOverlay();
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const { list, titleInput } = feedback;
+  const [handlers] = useState(() => handlersFor(state, drawer, feedback));
+  const onSettings = useCallback(() => {
+    openSettings(state, navigator, menuButton.current);
+  }, [state, navigator]);
+  useScreenState(state);
   const accent = state.selectedColor;
   useThemeColor(accent.css);
   // Made once, so the memoized top bar is not redrawn by every change to the list.
@@ -192,22 +229,17 @@ export function TodoListScreen() {
   );
 
   // Made anew only when it opens, closes or changes colour: a change to the list leaves it be.
+  // It comes with the first screen, so an edge swipe opens it as soon as the app answers.
   const navigationMenu = useMemo(
     () => (
-      <OverlayBoundary
+      <HomeDrawer
         open={drawer.open}
+        accent={accent}
+        onOpen={handlers.onOpenDrawer}
         onClose={handlers.onCloseDrawer}
-        part="the navigation menu"
-      >
-        <HomeDrawer
-          open={drawer.open}
-          accent={accent}
-          onOpen={handlers.onOpenDrawer}
-          onClose={handlers.onCloseDrawer}
-          onSettings={onSettings}
-          onAbout={handlers.onAbout}
-        />
-      </OverlayBoundary>
+        onSettings={onSettings}
+        onAbout={handlers.onAbout}
+      />
     ),
     [drawer.open, accent, handlers, onSettings],
   );

@@ -8,16 +8,15 @@ import { closingOverlayStyle } from '../dialogs/closingOverlay';
 
 // The build puts this in place of the menu that `Select` opens (see vite.config.ts), so the
 // menu, its rows and the popover and modal under it load after the first screen, not before.
-const loadMenuOnly = () => import('@mui/material/Menu');
-const loadMenuItem = () => import('@mui/material/MenuItem');
-export const loadSelectMenu = () => Promise.all([loadMenuOnly(), loadMenuItem()]);
-const Menu = retryableLazy(loadMenuOnly);
+const Menu = retryableLazy(() => import('@mui/material/Menu'));
 
 /**
  * A row of a `Select`'s menu: the toolkit's `MenuItem`, loaded with the menu. `Select` reads
  * only its props until the menu opens.
  */
-export const SelectOption = retryableLazy(loadMenuItem);
+export const SelectOption = retryableLazy(() => import('@mui/material/MenuItem'));
+
+export const loadSelectMenu = () => Promise.all([Menu.load(), SelectOption.load()]);
 
 // Shown whole in the frame after the tap: growing in would hold its first paint back.
 const shownAtOnce = { enter: 0, exit: 150 } as const;

@@ -9,6 +9,7 @@ import type { AlertDialogContent } from './BuildContext';
 import type { ModalProps } from './ModalHost';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
 import { closingOverlayStyle } from './closingOverlay';
+import { useBackdropGuard } from './useBackdropGuard';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
@@ -24,13 +25,16 @@ export default function AlertDialog({
   useFocusHandoff(open);
   const titleId = useId();
   const contentId = useId();
+  const tooSoon = useBackdropGuard(open);
   const close = () => {
     onClose(undefined);
   };
   return (
     <Dialog
       open={open}
-      onClose={close}
+      onClose={(_event, reason) => {
+        if (!tooSoon(reason)) close();
+      }}
       role="alertdialog"
       // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
       // fade-out was otherwise hidden from assistive technology with the rest of the page.

@@ -16,6 +16,7 @@ import { DateLocale } from './DateLocale';
 import type { ModalProps } from './ModalHost';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
 import { closingOverlayStyle } from './closingOverlay';
+import { useBackdropGuard } from './useBackdropGuard';
 
 // Fingertip-sized targets: the calendar's own days are 36 px with 4 px between them, so each
 // day, weekday column and button grows to 48 and the calendar widens to seven such columns.
@@ -105,6 +106,7 @@ export default function DatePickerDialog({
   keepMounted,
 }: DatePickerDialogProps) {
   useFocusHandoff(open);
+  const tooSoon = useBackdropGuard(open);
   const locale = use(DateLocale);
   // Read at once, so the picker opens in the right orientation rather than switching.
   const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
@@ -126,8 +128,8 @@ export default function DatePickerDialog({
       // fade-out was otherwise hidden from assistive technology with the rest of the page.
       closeAfterTransition={false}
       style={closingOverlayStyle(open)}
-      onClose={() => {
-        onClose(null);
+      onClose={(_event, reason) => {
+        if (!tooSoon(reason)) onClose(null);
       }}
       slotProps={{
         // Named by its own text: the calendar brings no title element to point at.

@@ -3,10 +3,9 @@ import { openModal, warmUpModal } from './ModalHost';
 import { retryableLazy } from '../loading/retryableLazy';
 
 // Loaded on first use, so the first screen's script stays small.
-const loadDatePicker = () => import('./DatePickerDialog');
-export const loadAlertDialog = () => import('./AlertDialog');
-const DatePickerDialog = retryableLazy(loadDatePicker);
-const AlertDialog = retryableLazy(loadAlertDialog);
+const DatePickerDialog = retryableLazy(() => import('./DatePickerDialog'));
+const AlertDialog = retryableLazy(() => import('./AlertDialog'));
+export const loadAlertDialog = AlertDialog.load;
 
 /** Fetches the date picker and draws it once, hidden, so that its first opening is quick. */
 export const warmUpDatePicker = () =>

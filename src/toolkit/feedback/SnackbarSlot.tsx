@@ -4,8 +4,8 @@ import { retryableLazy } from '../loading/retryableLazy';
 import type { SnackbarController } from './SnackbarController';
 
 // Loaded on first use: the first screen shows no snackbar.
-export const loadSnackbar = () => import('./ActionSnackbar');
-const ActionSnackbar = retryableLazy(loadSnackbar);
+const ActionSnackbar = retryableLazy(() => import('./ActionSnackbar'));
+export const loadSnackbar = ActionSnackbar.load;
 
 // Without its code the snackbar is left out: the delete it follows has been made already.
 const noSnackbar = () => null;

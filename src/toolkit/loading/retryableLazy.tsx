@@ -5,6 +5,7 @@ import {
   type LazyExoticComponent,
   type ReactElement,
 } from 'react';
+import { moduleLoader } from './moduleLoader';
 
 /** A part's code did not arrive: the network, not the part, is at fault, and a retry may work. */
 export class LoadError extends Error {
@@ -29,20 +30,23 @@ export interface RetryablePart<Props extends object> {
    * part that suspends, even for a moment, commits its fallback first, and a hidden warm-up
    * drawn that way was drawn over and over before React let it commit.
    */
-  load(): Promise<unknown>;
+  readonly load: () => Promise<unknown>;
 }
 
 /**
  * Like `React.lazy`, but a failed load can be tried again: `React.lazy` keeps its rejected
  * promise for good, so after `retryFailedLoads()` this renders a new lazy component with a
- * fresh load. A failure reaches the nearest error boundary as a `LoadError`.
+ * fresh load, which fetches the module afresh (see `moduleLoader`). A failure reaches the
+ * nearest error boundary as a `LoadError`. `load` imports the part's own module, whose default
+ * export is the part.
  */
 export function retryableLazy<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
 ): RetryablePart<Props> {
   let loaded: { default: ComponentType<Props> } | undefined;
+  const fetchModule = moduleLoader(load);
   const keep = () =>
-    load().then((module) => {
+    fetchModule().then((module) => {
       loaded = module;
       return module;
     });

@@ -1,0 +1,63 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { green } from '../../colors/palette';
+import { createTask } from '../../tasks/Task';
+import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
+import { Navigator } from '../../toolkit/navigation/Navigator';
+import { onScreenStateShown } from '../../toolkit/state/ScreenState';
+import { TodoListScreen } from './TodoListScreen';
+
+afterEach(cleanup);
+
+// A heading that fails to draw while `fault.on`: a fault in any part of the screen.
+const fault = vi.hoisted(() => ({ on: false }));
+vi.mock('./Heading', async (original) => {
+  const { Heading } = await original<typeof import('./Heading')>();
+  return {
+    Heading: (props: Parameters<typeof Heading>[0]) => {
+      if (fault.on) throw new Error('drawn with a fault');
+      return <Heading {...props} />;
+    },
+  };
+});
+
+function openHome() {
+  let state: _TodoListScreenState | undefined;
+  const stop = onScreenStateShown((shown) => {
+    if (shown instanceof _TodoListScreenState) state = shown;
+  });
+  render(<Navigator home={<TodoListScreen />} />);
+  stop();
+  if (state === undefined) throw new Error('no home state shown');
+  return state;
+}
+
+describe('a fault while drawing the home screen', () => {
+  it('shows a way to draw it again, and loses no task, typed title or setting', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const state = openHome();
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'Task title' }), 'half typed');
+    act(() => {
+      state._restoreTask(0, createTask('Kept', new Date(2025, 2, 7), 'High'));
+    });
+
+    fault.on = true;
+    act(() => {
+      state._updateSettings(green, 22);
+    });
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    expect(screen.queryByRole('textbox', { name: 'Task title' })).toBeNull();
+
+    fault.on = false;
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Task title' })).toHaveProperty(
+      'value',
+      'half typed',
+    );
+    expect(state.tasks.map((task) => task.title)).toEqual(['Kept']);
+    expect([state.selectedColor, state.fontSize]).toEqual([green, 22]);
+  });
+});

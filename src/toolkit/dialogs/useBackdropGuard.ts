@@ -1,0 +1,20 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+/** About the time between the two taps of a double tap. */
+export const doubleTapMs = 300;
+
+/**
+ * For an overlay that a tap on its backdrop closes: says whether a close is the second tap of
+ * the double tap that opened it, landing on the backdrop that has just appeared under the
+ * finger. That one is ignored; Escape and the platform's back action still close at once.
+ */
+export function useBackdropGuard(open: boolean): (reason?: string) => boolean {
+  const openedAt = useRef(-Infinity);
+  useLayoutEffect(() => {
+    if (open) openedAt.current = performance.now();
+  }, [open]);
+  return useCallback(
+    (reason) => reason === 'backdropClick' && performance.now() - openedAt.current < doubleTapMs,
+    [],
+  );
+}
