@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import path from 'node:path';
 import { staleBuilds } from './e2e/freshBuilds';
+import { foreignServer } from './e2e/reusedServers';
 import { baseURL, benchPort, benchURL, port } from './e2e/servers';
 import { chromiumPath } from './scripts/chromium.mjs';
 
@@ -8,7 +9,9 @@ import { chromiumPath } from './scripts/chromium.mjs';
 // test old code or wait for a server that cannot start. Workers load this file too; only the
 // run that starts them checks.
 if (process.env.TEST_WORKER_INDEX === undefined) {
-  const problem = staleBuilds(import.meta.dirname);
+  const problem =
+    staleBuilds(import.meta.dirname) ??
+    (process.env.CI ? null : await foreignServer(import.meta.dirname));
   if (problem !== null) {
     console.error(problem);
     process.exit(1);
