@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { argbToCss } from '../src/colors/argb';
 import { expect, live, test } from './fixtures';
 import { addTask, css, taskCard, taskToggle } from './home';
@@ -222,7 +223,17 @@ test('a swipe from the left edge opens the drawer and stays in the app', async (
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
     });
   // A swipe, unlike a tap, is not kept for later: it opens the drawer from the moment the app
-  // is live, at once.
+  // is live, even while the parts loaded after start-up are still on a slow way here.
+  const startup = new Set(
+    [...(await (await page.request.get('/')).text()).matchAll(/"(\/assets\/[^"]+\.js)"/g)].map(
+      (m) => m[1],
+    ),
+  );
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    if (!startup.has(new URL(route.request().url()).pathname)) await sleep(3000);
+    await route.continue().catch(() => undefined);
+  });
+  await page.reload();
   await live(page);
   await touch('touchStart', 2);
   for (let x = 20; x <= 260; x += 20) await touch('touchMove', x);
