@@ -2,7 +2,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { blockingSwipeListener } from './build/blockingSwipeListener.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
-import { lazySelectMenu } from './build/lazySelectMenu.ts';
 import { onePassPortal } from './build/onePassPortal.ts';
 import { preloadStartup } from './build/preloadStartup.ts';
 import { prerenderFirstFrame } from './build/prerender.ts';
@@ -12,7 +11,6 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
-    lazySelectMenu(),
     onePassPortal(),
     blockingSwipeListener(),
     preloadStartup(),

@@ -87,16 +87,6 @@ const parts: readonly Part[] = [
     leave: (page) => page.mouse.click(5, 5),
     shown: (page) => expect(aboutBox(page)).toBeVisible(),
   },
-  {
-    name: 'the priority menu',
-    chunk: 'Menu',
-    message: "Couldn't load the menu. Check your connection.",
-    open: (page) => page.getByRole('combobox', { name: 'Priority' }).click(),
-    leave: async (page) => {
-      await page.goBack();
-    },
-    shown: (page) => expect(page.getByRole('option', { name: 'Priority: Low' })).toBeVisible(),
-  },
 ];
 
 test.describe('a part whose code does not arrive', () => {

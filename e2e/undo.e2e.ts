@@ -13,9 +13,12 @@ import {
   titleInput,
 } from './home';
 import { openApp } from './journey';
+import { backFromSettings, openSettings } from './navigation';
 import { benchURL } from './servers';
 
 const liveRegion = (page: Page) => page.getByRole('status');
+/** What the live region says after one delete, off a Mac. */
+const spoken = (title: string) => `Deleted “${title}”. Undo with Ctrl+Z.`;
 /** Text on the screen itself, not in the live region. */
 const snackbar = (page: Page, text: string) => page.getByRole('main').getByText(text);
 const undoButton = (page: Page) => page.getByRole('button', { name: 'Undo', exact: true });
@@ -56,7 +59,7 @@ test.describe('undo a delete', () => {
   }) => {
     await tap(page, deleteButton(page, 'B'));
     await expect(snackbar(page, 'Deleted “B”')).toBeVisible();
-    await expect(liveRegion(page)).toHaveText('Deleted “B”');
+    await expect(liveRegion(page)).toHaveText(spoken('B'));
     // The live region alone speaks: the snackbar is no alert of its own.
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await titles(page)).toEqual(['A', 'C']);
@@ -66,32 +69,35 @@ test.describe('undo a delete', () => {
     expect(await titles(page)).toEqual(['A', 'B', 'C']);
     await expect(taskToggle(page, 'B')).toHaveAttribute('aria-pressed', 'true');
     await expect(taskToggle(page, 'B')).toBeFocused();
-    await expect(liveRegion(page)).toHaveText('Deleted “B”');
+    await expect(liveRegion(page)).toHaveText(spoken('B'));
   });
 
-  test('a second delete replaces the snackbar, and Undo brings back that one only', async ({
+  test('a second delete joins the first: Undo brings both back, each in its place', async ({
     page,
   }) => {
     await tap(page, deleteButton(page, 'A'));
     await expect(snackbar(page, 'Deleted “A”')).toBeVisible();
+    await page.clock.runFor(1_000);
     await tap(page, deleteButton(page, 'C'));
-    await expect(snackbar(page, 'Deleted “C”')).toBeVisible();
+    await expect(snackbar(page, 'Deleted 2 tasks')).toBeVisible();
     await expect(snackbar(page, 'Deleted “A”')).toHaveCount(0);
     await expect(undoButton(page)).toHaveCount(1);
-    await expect(liveRegion(page)).toHaveText('Deleted “C”');
+    await expect(liveRegion(page)).toHaveText('Deleted “C”. Undo all 2 with Ctrl+Z.');
+    expect(await titles(page)).toEqual(['B']);
 
-    // A quick second tap on the way out must not bring it back twice.
+    // A quick second tap on the way out must not bring them back twice.
     await undoButton(page).dblclick();
     await expect(undoButton(page)).toBeHidden();
-    expect(await titles(page)).toEqual(['B', 'C']);
+    expect(await titles(page)).toEqual(['A', 'B', 'C']);
+    await expect(taskToggle(page, 'B')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('goes after about 6 s, later while it has the pointer, and at once on Escape', async ({
+  test('goes after 10 s, later while it has the pointer, and at once on Escape', async ({
     page,
   }) => {
     await tap(page, deleteButton(page, 'A'));
     await expect(undoButton(page)).toBeVisible();
-    await page.clock.runFor(5_000);
+    await page.clock.runFor(9_000);
     await expect(undoButton(page)).toBeVisible();
     await page.clock.runFor(1_500);
     await expect(undoButton(page)).toBeHidden();
@@ -118,7 +124,7 @@ test.describe('undo a delete', () => {
     const long = 'Ring the council about the broken street light on the corner '.repeat(3);
     await addTask(page, long);
     await tap(page, deleteButton(page, long));
-    await expect(liveRegion(page)).toHaveText(`Deleted “${long}”`);
+    await expect(liveRegion(page)).toHaveText(spoken(long));
     const subject = page.getByText(long, { exact: true });
     expect(await subject.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     await animationsSettled(page);
@@ -148,11 +154,12 @@ test.describe('where the focus goes', () => {
     await expect(taskToggle(page, 'B')).toBeFocused();
     await pressEnterOn(deleteButton(page, 'B'));
     await expect(titleInput(page)).toBeFocused();
-    await expect(liveRegion(page)).toHaveText('Deleted “B”');
+    await expect(liveRegion(page)).toHaveText('Deleted “B”. Undo all 3 with Ctrl+Z.');
 
+    // All three come back, and the focus goes to the last deleted.
     await pressEnterOn(undoButton(page));
     await expect(taskToggle(page, 'B')).toBeFocused();
-    expect(await titles(page)).toEqual(['B']);
+    expect(await titles(page)).toEqual(['A', 'B', 'C']);
   });
 
   test('by touch: the next task or the one before, never the title; back on Undo', async ({
@@ -287,8 +294,178 @@ test('the live region speaks after an add and a delete, and not after a toggle',
   await expect(taskToggle(page, 'Buy milk')).toHaveAttribute('aria-pressed', 'true');
   await expect(liveRegion(page)).toHaveText('Added “Call Ann”');
   await tap(page, deleteButton(page, 'Call Ann'));
-  await expect(liveRegion(page)).toHaveText('Deleted “Call Ann”');
+  await expect(liveRegion(page)).toHaveText(spoken('Call Ann'));
   // A refused add says nothing.
   await tap(page, page.getByRole('button', { name: 'Add', exact: true }));
-  await expect(liveRegion(page)).toHaveText('Deleted “Call Ann”');
+  await expect(liveRegion(page)).toHaveText(spoken('Call Ann'));
+});
+
+test.describe('a hasty double tap on delete', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-05T10:00:00') });
+    await openApp(page, benchURL, { clockInstalled: true });
+    await seedTasks(page, ['A', 'B', 'C', 'D']);
+    await expect(taskCard(page, 'D')).toBeVisible();
+  });
+
+  /** Taps or clicks the middle of where `box` is, at once, as a finger or mouse would. */
+  async function tapAt(
+    page: Page,
+    hasTouch: boolean,
+    box: { x: number; y: number; width: number; height: number },
+  ) {
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    if (hasTouch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+  }
+
+  async function boxOf(locator: Locator) {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error('not laid out');
+    return box;
+  }
+
+  test('deletes one task: the card that moved up under the finger stays', async ({
+    page,
+    hasTouch,
+  }) => {
+    const where = await boxOf(deleteButton(page, 'B'));
+    await tapAt(page, hasTouch, where);
+    await page.waitForTimeout(150);
+    await tapAt(page, hasTouch, where);
+    await page.waitForTimeout(150);
+    await tapAt(page, hasTouch, where);
+    await expect(snackbar(page, 'Deleted “B”')).toBeVisible();
+    expect(await titles(page)).toEqual(['A', 'C', 'D']);
+
+    await tap(page, undoButton(page));
+    await expect(undoButton(page)).toBeHidden();
+    expect(await titles(page)).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  test('a deliberate second delete there a second later deletes, and one Undo brings both back', async ({
+    page,
+    hasTouch,
+  }) => {
+    const where = await boxOf(deleteButton(page, 'B'));
+    await tapAt(page, hasTouch, where);
+    await expect(snackbar(page, 'Deleted “B”')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await tapAt(page, hasTouch, where);
+    await expect(snackbar(page, 'Deleted 2 tasks')).toBeVisible();
+    expect(await titles(page)).toEqual(['A', 'D']);
+
+    await tap(page, undoButton(page));
+    await expect(undoButton(page)).toBeHidden();
+    expect(await titles(page)).toEqual(['A', 'B', 'C', 'D']);
+  });
+});
+
+test.describe('the snackbar in view', () => {
+  /** Scrolls the page, and then the list, to their ends, as a finger would in turn. */
+  async function scrollToEnds(page: Page) {
+    await page.evaluate(() => {
+      window.scrollTo({ top: document.documentElement.scrollHeight });
+    });
+    await scrollList(page.getByRole('list', { name: 'Tasks' }), 'end');
+    await page.evaluate(() => {
+      window.scrollTo({ top: document.documentElement.scrollHeight });
+    });
+  }
+
+  const sizes = [
+    { name: 'in landscape, 740×360', viewport: { width: 740, height: 360 }, tasks: 8 },
+    {
+      name: 'at 360×640 with 200 % text',
+      viewport: { width: 360, height: 640 },
+      tasks: 8,
+      text: '200%',
+    },
+    { name: 'with 1,000 tasks at 360×640', viewport: { width: 360, height: 640 }, tasks: 1000 },
+    { name: 'with 1,000 tasks at 412×700', viewport: { width: 412, height: 700 }, tasks: 1000 },
+  ];
+  for (const { name, viewport, tasks, text } of sizes) {
+    test(`${name}: Undo and the last card can both be tapped`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page, benchURL);
+      if (text !== undefined) {
+        await page.evaluate((size) => {
+          document.documentElement.style.fontSize = size;
+        }, text);
+      }
+      await seedTasks(page, tasks);
+      const last = `Task ${String(tasks)}`;
+      // The delete is made at the end of the list, where the snackbar then shows.
+      await expect(async () => {
+        await scrollToEnds(page);
+        // Each try is short: rows measured meanwhile move the end on, and it is tried again.
+        await expect(deleteButton(page, last)).toBeVisible({ timeout: 1000 });
+        await expectInViewport(page, deleteButton(page, last));
+      }).toPass();
+      await tap(page, deleteButton(page, `Task ${String(tasks - 1)}`));
+      await expect(undoButton(page)).toBeVisible();
+      await animationsSettled(page);
+      // Wherever the page is scrolled, Undo is on the screen.
+      await expectInViewport(page, undoButton(page));
+
+      await expect(async () => {
+        await scrollToEnds(page);
+        await expect(taskToggle(page, last)).toBeVisible({ timeout: 1000 });
+        await expectInViewport(page, taskToggle(page, last));
+      }).toPass();
+      await expectInViewport(page, undoButton(page));
+      await tap(page, taskToggle(page, last));
+      await expect(taskToggle(page, last)).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
+});
+
+test.describe('over Settings', () => {
+  test('the snackbar is not shown, and comes back on return with its time left', async ({
+    page,
+  }) => {
+    await threeTasks(page);
+    await tap(page, deleteButton(page, 'A'));
+    await expect(undoButton(page)).toBeVisible();
+    await page.clock.runFor(2_000);
+    await openSettings(page);
+    // Not drawn at all, not merely hidden from assistive technology with the page under it.
+    await expect(page.getByRole('button', { name: 'Undo', includeHidden: true })).toBeHidden();
+    // Time on Settings does not count.
+    await page.clock.runFor(30_000);
+    await backFromSettings(page);
+    await expect(undoButton(page)).toBeVisible();
+    await page.clock.runFor(6_000);
+    await expect(undoButton(page)).toBeVisible();
+    await tap(page, undoButton(page));
+    expect(await titles(page)).toEqual(['A', 'B', 'C']);
+  });
+});
+
+test.describe('Ctrl+Z', () => {
+  test.skip(({ isMobile }) => isMobile, 'the keyboard is for the desktop');
+
+  test('undoes the last deletes from anywhere but a text field, which keeps its own', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2025-03-05T10:00:00') });
+    await openApp(page, benchURL, { clockInstalled: true });
+    await seedTasks(page, 25);
+    await pressEnterOn(deleteButton(page, 'Task 1'));
+    await expect(liveRegion(page)).toHaveText(spoken('Task 1'));
+    // Far from the snackbar, after a good while of Tab presses.
+    for (let i = 0; i < 23; i++) await page.keyboard.press('Tab');
+    await page.clock.runFor(6_300);
+    await page.keyboard.press('Control+z');
+    await expect(undoButton(page)).toBeHidden();
+    expect((await titles(page)).slice(0, 2)).toEqual(['Task 1', 'Task 2']);
+
+    await pressEnterOn(deleteButton(page, 'Task 1'));
+    await expect(undoButton(page)).toBeVisible();
+    await titleInput(page).fill('typed');
+    await titleInput(page).press('Control+z');
+    await expect(undoButton(page)).toBeVisible();
+    expect((await titles(page))[0]).toBe('Task 2');
+  });
 });

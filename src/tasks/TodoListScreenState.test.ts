@@ -266,3 +266,26 @@ describe('_restoreTask', () => {
     },
   );
 });
+
+describe('_restoreTasks', () => {
+  it.each([
+    ['first, then the one that moved into its place', [0, 0]],
+    ['last, then first', [3, 0]],
+    ['B, then D, then A', [1, 2, 0]],
+  ])('puts back tasks removed one after another (%s), in one redraw', async (_case, indexes) => {
+    const s = setup();
+    for (const title of ['A', 'B', 'C', 'D']) await add(s.state, s.context, title);
+    const removed = indexes.map((index) => {
+      const task = s.state.tasks[index];
+      if (task === undefined) throw new Error(`no task at ${String(index)}`);
+      s.state._removeTask(index);
+      return { index, task };
+    });
+    const before = s.redraws();
+
+    s.state._restoreTasks(removed);
+
+    expect(s.state.tasks.map((t) => t.title)).toEqual(['A', 'B', 'C', 'D']);
+    expect(s.redraws()).toBe(before + 1);
+  });
+});

@@ -8,6 +8,12 @@ import { createTask, defaultPriority, toggled, type Priority, type Task } from '
 
 export type Clock = () => Date;
 
+/** A task as it was removed: the task, and the place it had then. */
+export interface RemovedTask {
+  readonly index: number;
+  readonly task: Task;
+}
+
 const systemClock: Clock = () => new Date();
 
 /** The home screen's state: the task list, the entry for the next task and the two settings. */
@@ -81,9 +87,21 @@ export class _TodoListScreenState extends ScreenState {
    * one. A place past the end appends it; one that is no position is ignored.
    */
   _restoreTask(index: number, task: Task): void {
-    if (!Number.isInteger(index) || index < 0) return;
+    this._restoreTasks([{ index, task }]);
+  }
+
+  /**
+   * Puts back, in one change step, tasks removed one after the other, each with the place it
+   * had when it was removed: the last removed goes back first, so every place means what it
+   * meant then. Places that are no position are passed over.
+   */
+  _restoreTasks(removed: readonly RemovedTask[]): void {
+    const valid = removed.filter(({ index }) => Number.isInteger(index) && index >= 0);
+    if (valid.length === 0) return;
     this.setState(() => {
-      this.#tasks.splice(Math.min(index, this.#tasks.length), 0, task);
+      for (const { index, task } of valid.toReversed()) {
+        this.#tasks.splice(Math.min(index, this.#tasks.length), 0, task);
+      }
     });
   }
 

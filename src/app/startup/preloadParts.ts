@@ -1,6 +1,5 @@
 import { loadTaskList } from '../../screens/home/TaskList';
 import { loadSettingsScreen } from '../../screens/home/TodoListScreen';
-import { loadSelectMenu } from '../../toolkit/controls/LazySelectMenu';
 import { loadSnackbar } from '../../toolkit/feedback/SnackbarSlot';
 import { loadAlertDialog, warmUpDatePicker } from '../../toolkit/dialogs/dialogs';
 
@@ -11,7 +10,6 @@ import { loadAlertDialog, warmUpDatePicker } from '../../toolkit/dialogs/dialogs
 export const partsToPreload: readonly (() => Promise<unknown>)[] = [
   loadTaskList,
   warmUpDatePicker,
-  loadSelectMenu,
   loadAlertDialog,
   loadSnackbar,
   loadSettingsScreen,

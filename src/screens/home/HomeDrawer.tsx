@@ -11,7 +11,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { memo, useId } from 'react';
+import { memo, useId, type KeyboardEvent } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
@@ -50,6 +50,25 @@ const rows = [
   { label: 'About', Icon: InfoIcon, action: 'onAbout' },
 ] as const;
 
+// As in a menu: the arrow keys move between the rows, round from one end to the other, and
+// Home and End go to the ends.
+function moveAmongRows(event: KeyboardEvent<HTMLElement>) {
+  const rowButtons = [
+    ...event.currentTarget.querySelectorAll<HTMLElement>('[role="button"], button'),
+  ];
+  const at = rowButtons.findIndex((row) => row === document.activeElement);
+  const last = rowButtons.length - 1;
+  const to = {
+    ArrowDown: at + 1 > last ? 0 : at + 1,
+    ArrowUp: at < 1 ? last : at - 1,
+    Home: 0,
+    End: last,
+  }[event.key];
+  if (to === undefined || at === -1) return;
+  event.preventDefault();
+  rowButtons[to]?.focus();
+}
+
 /** The side drawer: the way to Settings and to the About box. Each row closes it first. */
 export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const { open, accent, onOpen, onClose } = props;
@@ -86,7 +105,7 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
             Tidywick
           </Typography>
         </Box>
-        <List disablePadding>
+        <List disablePadding onKeyDown={moveAmongRows}>
           {rows.map(({ label, Icon, action }) => (
             // A list holds list items only; the row's button sits inside one.
             <ListItem key={label} disablePadding>

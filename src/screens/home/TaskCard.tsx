@@ -38,7 +38,10 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
       >
         <span className={styles.icon}>{completed ? doneGlyph : openGlyph}</span>
         <span className={styles.text}>
-          <span className={styles.title}>{title}</span>
+          {/* A title in Hebrew or Arabic reads from the right, and is aligned so. */}
+          <span className={styles.title} dir="auto">
+            {title}
+          </span>
           <span className={styles.subtitle}>
             {due}
             <br />

@@ -1,17 +1,18 @@
 import Add from '@mui/icons-material/Add';
 import TaskIcon from '@mui/icons-material/Task';
 import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
 import InputAdornment from '@mui/material/InputAdornment';
 import { inputLabelClasses } from '@mui/material/InputLabel';
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import Select, { selectClasses, type SelectChangeEvent } from '@mui/material/Select';
-import { memo, useCallback, useMemo, type KeyboardEvent, type Ref } from 'react';
+import { memo, useCallback, useMemo, useState, type KeyboardEvent, type Ref } from 'react';
 import type { AccentColor } from '../../colors/palette';
 import { priorities, type Priority } from '../../tasks/Task';
-import { SelectOption } from '../../toolkit/controls/LazySelectMenu';
 import type { TextController } from '../../toolkit/state/TextController';
 import { TextControllerField } from '../../toolkit/controls/TextControllerField';
 import { useOverlay } from '../../toolkit/navigation/useOverlay';
+import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
 
@@ -84,6 +85,10 @@ const selectSx = {
   [`& .${selectClasses.select}`]: { '--_caret': 'calc(1.5rem + 8px)' },
 } as const;
 const selectInputProps = { 'aria-label': 'Priority' } as const;
+// Shown whole in the frame after the tap, where growing in would hold its first paint back,
+// and gone at once, as a native select's: opened again while it faded, it kept the entry it
+// last focused instead of the one chosen now.
+const menuProps = { transitionDuration: 0 } as const;
 const addIcon = <Add />;
 
 /**
@@ -174,9 +179,9 @@ const DateRow = memo(function DateRow({
 });
 
 const options = priorities.map((priority) => (
-  <SelectOption key={priority} value={priority} sx={menuRowSx}>
+  <MenuItem key={priority} value={priority} sx={menuRowSx}>
     {`Priority: ${priority}`}
-  </SelectOption>
+  </MenuItem>
 ));
 
 const PrioritySelect = memo(function PrioritySelect({
@@ -188,6 +193,8 @@ const PrioritySelect = memo(function PrioritySelect({
 }) {
   // The open menu holds a history entry, so the platform's back action closes it.
   const menu = useOverlay();
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  useFocusHandoff(menu.open, anchor);
   const onChange = useCallback(
     (event: SelectChangeEvent<Priority>) => {
       onSelect(event.target.value);
@@ -202,6 +209,8 @@ const PrioritySelect = memo(function PrioritySelect({
       onOpen={menu.show}
       onClose={menu.hide}
       inputProps={selectInputProps}
+      MenuProps={menuProps}
+      ref={setAnchor}
       sx={selectSx}
     >
       {options}

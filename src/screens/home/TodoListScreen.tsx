@@ -23,11 +23,7 @@ import {
 import { retryableLazy } from '../../toolkit/loading/retryableLazy';
 import { TopBar } from '../../toolkit/navigation/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/navigation/useOverlay';
-import {
-  SnackbarController,
-  snackbarText,
-  type SnackbarRequest,
-} from '../../toolkit/feedback/SnackbarController';
+import { SnackbarController } from '../../toolkit/feedback/SnackbarController';
 import { SnackbarSlot } from '../../toolkit/feedback/SnackbarSlot';
 import { useScreenState } from '../../toolkit/state/useScreenState';
 import { useThemeColor } from '../../toolkit/controls/useThemeColor';
@@ -35,6 +31,7 @@ import { guardUnload } from '../../toolkit/navigation/unloadGuard';
 import { afterPaint } from '../../toolkit/loading/whenIdle';
 import type { SettingsScreenProps } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
+import { DeletesToUndo, type DeleteFeedback } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
 import { TaskList } from './TaskList';
@@ -46,53 +43,10 @@ const SettingsScreen = retryableLazy<SettingsScreenProps>(
 export const loadSettingsScreen = SettingsScreen.load;
 
 /** What the screen says and where it puts the focus after an add or a delete. */
-interface Feedback {
-  readonly announcer: Announcer;
-  readonly snackbar: SnackbarController;
+interface Feedback extends DeleteFeedback {
   readonly list: RefObject<TaskListHandle | null>;
   readonly titleInput: RefObject<HTMLInputElement | null>;
-}
-
-function deletedMessage(title: string): SnackbarRequest {
-  return { lead: 'Deleted “', subject: title, tail: '”', actionLabel: 'Undo' };
-}
-
-/**
- * Deletes the task at `index` and offers it back. The focus goes to the task that took its
- * place, else the one before; from the keyboard, to the title when none is left (a tap does
- * not move it there, which would bring up a phone's keyboard). The snackbar and the words
- * follow a frame later, so the frame that shows the delete waits for neither; so does the
- * focus after a tap, which shows no focus ring.
- */
-function removeWithUndo(
-  state: _TodoListScreenState,
-  { announcer, snackbar, list, titleInput }: Feedback,
-  index: number,
-  byKeyboard: boolean,
-): void {
-  const task = state.tasks[index];
-  if (task === undefined) return;
-  // Rows stay where they are and show the tasks that move up, so the row to focus is known,
-  // and drawn, before the delete and after it.
-  const count = state.tasks.length;
-  const next = index < count - 1 ? index : index - 1;
-  // A key may follow at once and must not reach the next task's delete button: from the
-  // keyboard the focus moves before the delete.
-  if (byKeyboard) {
-    if (count > 1) list.current?.focusTask(next);
-    else titleInput.current?.focus();
-  }
-  state._removeTask(index);
-  const message = deletedMessage(task.title);
-  afterPaint(() => {
-    if (!byKeyboard && count > 1) list.current?.focusTask(next);
-    announcer.announce(snackbarText(message));
-    void snackbar.show(message).then((result) => {
-      if (result !== 'action') return;
-      state._restoreTask(index, task);
-      list.current?.focusTask(Math.min(index, state.tasks.length - 1), true);
-    });
-  });
+  readonly deletes: DeletesToUndo;
 }
 
 /** Handlers made once per state, so memoized parts of the screen see stable callbacks. */
@@ -113,7 +67,7 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
     onRemove: (index: number, byKeyboard: boolean) => {
-      removeWithUndo(state, feedback, index, byKeyboard);
+      feedback.deletes.remove(index, byKeyboard);
     },
     onAbout: () => {
       state._showAboutDialog(dialogContext);
@@ -153,13 +107,14 @@ const mainStyle = {
 } as const;
 
 /** What the screen says after a change; it outlives a redraw of the screen after a fault. */
-function createFeedback(): Feedback {
-  return {
+function createFeedback(state: _TodoListScreenState): Feedback {
+  const shared = {
     announcer: new Announcer(),
     snackbar: new SnackbarController(),
-    list: createRef(),
-    titleInput: createRef(),
+    list: createRef<TaskListHandle>(),
+    titleInput: createRef<HTMLInputElement>(),
   };
+  return { ...shared, deletes: new DeletesToUndo(state, shared) };
 }
 
 // The screen could not be drawn: its state is safe above, and drawing it again may work.
@@ -176,7 +131,7 @@ const screenFailed = ({ retry }: PartFailure) => (
  */
 export function TodoListScreen() {
   const [state] = useState(() => new _TodoListScreenState());
-  const [feedback] = useState(createFeedback);
+  const [feedback] = useState(() => createFeedback(state));
   // Tasks live only in memory: leaving with some, or with a title typed, asks first.
   useEffect(
     () =>

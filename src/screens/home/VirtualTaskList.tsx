@@ -201,6 +201,8 @@ export default function VirtualTaskList({
       style={style}
       context={context}
       totalCount={count}
+      // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
+      tabIndex={count > 0 ? 0 : -1}
       components={components}
       itemContent={itemContent}
       // Rows are measured as soon as they change size, not a frame later, so an add or a

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import type { AlertDialogContent } from './BuildContext';
 import type { ModalProps } from './ModalHost';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
@@ -26,6 +26,12 @@ export default function AlertDialog({
   const titleId = useId();
   const contentId = useId();
   const tooSoon = useBackdropGuard(open);
+  // Its one action has the focus as it opens, so Enter or Space closes it, as in the platform's
+  // own alerts. After the focus trap's own effect, which would take it to the dialog itself.
+  const action = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (open) action.current?.focus();
+  }, [open]);
   const close = () => {
     onClose(undefined);
   };
@@ -51,7 +57,7 @@ export default function AlertDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ textTransform: 'none', minHeight: 48 }}>
+        <Button ref={action} onClick={close} sx={{ textTransform: 'none', minHeight: 48 }}>
           {actionLabel}
         </Button>
       </DialogActions>

@@ -27,7 +27,7 @@ describe('SnackbarController', () => {
     expect(controller.getShown()).toMatchObject({ id, open: false });
   });
 
-  it('replaces the one showing, which ends dismissed; its late action does nothing', async () => {
+  it('replaces the one showing, which ends replaced; its late action does nothing', async () => {
     const controller = new SnackbarController();
     let notified = 0;
     controller.subscribe(() => notified++);
@@ -38,7 +38,7 @@ describe('SnackbarController', () => {
 
     controller.act(firstId);
 
-    await expect(first).resolves.toBe('dismissed');
+    await expect(first).resolves.toBe('replaced');
     expect(secondId).not.toBe(firstId);
     expect(controller.getShown()).toMatchObject({ id: secondId, open: true });
     expect(snackbarText(controller.getShown()?.request ?? request(''))).toBe('Deleted “B”');

@@ -7,10 +7,15 @@ export interface SnackbarRequest {
   readonly subject: string;
   readonly tail: string;
   readonly actionLabel: string;
+  /** A letter that takes the action with Ctrl (⌘ on Apple devices), away from text fields. */
+  readonly shortcut?: string;
 }
 
-/** How a snackbar ended: its action was taken, or it went without (timeout, Escape, a newer one). */
-export type SnackbarResult = 'action' | 'dismissed';
+/**
+ * How a snackbar ended: its action was taken, it went without (its time ran out, or Escape), or
+ * a newer one took its place.
+ */
+export type SnackbarResult = 'action' | 'dismissed' | 'replaced';
 
 export interface ShownSnackbar {
   /** New for each `show`, so a replacement starts afresh (its own timer and entrance). */
@@ -34,7 +39,7 @@ export class SnackbarController {
   readonly #changes = new Emitter();
 
   show(request: SnackbarRequest): Promise<SnackbarResult> {
-    this.#end('dismissed');
+    this.#end('replaced');
     return new Promise((resolve) => {
       this.#settle = resolve;
       this.#set({ id: this.#nextId++, request, open: true });

@@ -39,6 +39,14 @@ export interface NavigatorApi {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 
+// Whether the page drawn here is under another one, or on its way out.
+const PageCovered = createContext(false);
+
+/** True while the page around the caller is covered by a page pushed over it. */
+export function usePageCovered(): boolean {
+  return useContext(PageCovered);
+}
+
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error('useNavigator needs a <Navigator> above it');
@@ -96,7 +104,7 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
   return (
     <NavigatorContext.Provider value={api}>
       <Box inert={covered(0)} aria-hidden={covered(0) || undefined}>
-        {home}
+        <PageCovered value={covered(0)}>{home}</PageCovered>
       </Box>
       {pages.map((page) => {
         const depth = visible.indexOf(page) + 1;
@@ -122,7 +130,9 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
                 )}
               >
                 <Suspense fallback={null}>
-                  <FocusOnArrival>{page.element}</FocusOnArrival>
+                  <PageCovered value={hidden}>
+                    <FocusOnArrival>{page.element}</FocusOnArrival>
+                  </PageCovered>
                 </Suspense>
               </PartBoundary>
             </Box>

@@ -1,0 +1,117 @@
+import type { RemovedTask, _TodoListScreenState } from '../../tasks/TodoListScreenState';
+import type { Announcer } from '../../toolkit/feedback/Announcer';
+import type {
+  SnackbarController,
+  SnackbarRequest,
+} from '../../toolkit/feedback/SnackbarController';
+import { shortcutText } from '../../toolkit/feedback/shortcut';
+import { doubleTapMs } from '../../toolkit/dialogs/useBackdropGuard';
+import { afterPaint } from '../../toolkit/loading/whenIdle';
+import type { TaskListHandle } from './taskListTypes';
+
+/** What the screen says, and where it puts the focus, after a delete or its undo. */
+export interface DeleteFeedback {
+  readonly announcer: Announcer;
+  readonly snackbar: SnackbarController;
+  readonly list: { readonly current: TaskListHandle | null };
+  readonly titleInput: { readonly current: HTMLInputElement | null };
+}
+
+const undoKey = 'z';
+
+/** The snackbar's words for the deletes it offers back. */
+export function deletedMessage(removed: readonly RemovedTask[]): SnackbarRequest {
+  const last = removed.at(-1);
+  const common = { actionLabel: 'Undo', shortcut: undoKey } as const;
+  if (removed.length === 1 && last !== undefined) {
+    return { ...common, lead: 'Deleted “', subject: last.task.title, tail: '”' };
+  }
+  return { ...common, lead: `Deleted ${String(removed.length)} tasks`, subject: '', tail: '' };
+}
+
+/** What the live region says after the last of `removed`: which task went, and the way back. */
+export function deletedAnnouncement(removed: readonly RemovedTask[], shortcut: string): string {
+  const title = removed.at(-1)?.task.title ?? '';
+  const back = removed.length === 1 ? 'Undo' : `Undo all ${String(removed.length)}`;
+  return `Deleted “${title}”. ${back} with ${shortcut}.`;
+}
+
+/**
+ * The second tap of a double tap on a delete button: within a double tap's time of the tap
+ * before, at the same place, on the card that has moved up under the finger.
+ */
+export function isSecondTap(
+  last: { readonly index: number; readonly at: number } | null,
+  index: number,
+  at: number,
+): boolean {
+  return last?.index === index && at - last.at < doubleTapMs;
+}
+
+/**
+ * Deletes tasks and offers them back. Each delete made while the snackbar shows joins those it
+ * offers, and Undo puts them all back, each in its place, in one step. The focus goes to the
+ * task that took the deleted one's place, else the one before; from the keyboard, to the title
+ * when none is left (a tap does not move it there, which would bring up a phone's keyboard).
+ * The snackbar and the words follow a frame later, so the frame that shows the delete waits for
+ * neither; so does the focus after a tap, which shows no focus ring.
+ */
+export class DeletesToUndo {
+  readonly #state: _TodoListScreenState;
+  readonly #feedback: DeleteFeedback;
+  // Those the snackbar offers back, in the order they were deleted.
+  #removed: RemovedTask[] = [];
+  #lastTapped: { readonly index: number; readonly at: number } | null = null;
+
+  constructor(state: _TodoListScreenState, feedback: DeleteFeedback) {
+    this.#state = state;
+    this.#feedback = feedback;
+  }
+
+  /** `byKeyboard`: pressed from the keyboard, whose presses are never a hasty double tap. */
+  remove(index: number, byKeyboard: boolean): void {
+    const state = this.#state;
+    const { list, titleInput } = this.#feedback;
+    const task = state.tasks[index];
+    if (task === undefined) return;
+    const now = performance.now();
+    const tapped = byKeyboard ? null : { index, at: now };
+    // Each tap of a hasty run keeps the next one from deleting too.
+    const hasty = tapped !== null && isSecondTap(this.#lastTapped, index, now);
+    this.#lastTapped = tapped;
+    if (hasty) return;
+    // Rows stay where they are and show the tasks that move up, so the row to focus is known,
+    // and drawn, before the delete and after it.
+    const count = state.tasks.length;
+    const next = index < count - 1 ? index : index - 1;
+    // A key may follow at once and must not reach the next task's delete button: from the
+    // keyboard the focus moves before the delete.
+    if (byKeyboard) {
+      if (count > 1) list.current?.focusTask(next);
+      else titleInput.current?.focus();
+    }
+    state._removeTask(index);
+    this.#removed.push({ index, task });
+    afterPaint(() => {
+      if (!byKeyboard && count > 1) list.current?.focusTask(next);
+      this.#offerBack();
+    });
+  }
+
+  #offerBack(): void {
+    const removed = [...this.#removed];
+    if (removed.length === 0) return;
+    const { announcer, snackbar, list } = this.#feedback;
+    announcer.announce(deletedAnnouncement(removed, shortcutText(undoKey)));
+    void snackbar.show(deletedMessage(removed)).then((result) => {
+      // A newer delete has joined these: its snackbar offers them all.
+      if (result === 'replaced') return;
+      const taken = this.#removed.splice(0);
+      if (result !== 'action' || taken.length === 0) return;
+      const state = this.#state;
+      state._restoreTasks(taken);
+      const last = taken.at(-1);
+      if (last !== undefined) list.current?.focusTask(state.tasks.indexOf(last.task), true);
+    });
+  }
+}
