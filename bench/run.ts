@@ -242,42 +242,47 @@ async function measureListsOf(browser: Browser, urls: readonly string[]): Promis
   return out;
 }
 
-/** The value given after `flag`, if the flag is there. */
-function option(flag: string): string | undefined {
-  const at = process.argv.indexOf(flag);
-  if (at < 0) return undefined;
-  const value = process.argv[at + 1];
-  if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
-  return value;
+/** The values given after each `flag`. */
+function options(flag: string): string[] {
+  const values: string[] = [];
+  for (const [at, arg] of process.argv.entries()) {
+    if (arg !== flag) continue;
+    const value = process.argv[at + 1];
+    if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
+    values.push(value);
+  }
+  return values;
 }
 
 async function main(): Promise<void> {
-  // `--lists-only`: the list figures alone, for quick rounds. `--against <folder>`: another
-  // bench build (that of the commit before, say) measured in the same rounds, for a fair
-  // side-by-side on a shared machine.
+  // `--lists-only`: the list figures alone, for quick rounds. `--against <folder>`, once or
+  // more: other bench builds (those of the commits before, say) measured in the same rounds,
+  // for a fair side-by-side on a shared machine.
   const listsOnly = process.argv.includes('--lists-only');
-  const againstFolder = option('--against');
+  const againstFolders = options('--against');
   if (listsOnly && resultsFile === 'bench/results.json')
     throw new Error('--save keeps full results: run it without --lists-only');
   const bench = await serveStatic('dist-bench');
-  const against = againstFolder === undefined ? undefined : await serveStatic(againstFolder);
+  const against = await Promise.all(againstFolders.map((folder) => serveStatic(folder)));
   const production = await serveStatic('dist');
   const browser = await launchBrowser();
   try {
-    const measured = await measureListsOf(
-      browser,
-      against === undefined ? [bench.url] : [bench.url, against.url],
-    );
-    const [ours, theirs] = measured;
+    const [ours, ...theirs] = await measureListsOf(browser, [
+      bench.url,
+      ...against.map(({ url }) => url),
+    ]);
     if (ours === undefined) throw new Error('the lists went unmeasured');
     const date = new Date().toISOString().slice(0, 10);
     const cores = availableParallelism();
     const heading = `${date}, ${String(cores)} cores, CPU throttled 4×, medians of ${String(samples)} clicks`;
-    if (theirs !== undefined && againstFolder !== undefined) {
-      console.log(`\n${heading}: ${againstFolder}, in the same rounds\n`);
-      console.log(table(listRows(theirs.lists, theirs.heapBytesPerTask)));
+    for (const [i, other] of theirs.entries()) {
+      console.log(`\n${heading}: ${againstFolders[i] ?? ''}, in the same rounds\n`);
+      console.log(table(listRows(other.lists, other.heapBytesPerTask)));
     }
-    const side = theirs === undefined ? {} : { against: { folder: againstFolder, ...theirs } };
+    const side =
+      theirs.length === 0
+        ? {}
+        : { against: theirs.map((other, i) => ({ folder: againstFolders[i], ...other })) };
     if (listsOnly) {
       const list = listRows(ours.lists, ours.heapBytesPerTask);
       console.log(`\n${heading}: this checkout\n`);
@@ -347,7 +352,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await bench.close();
-    await against?.close();
+    for (const server of against) await server.close();
     await production.close();
   }
 }
