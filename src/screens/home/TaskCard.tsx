@@ -9,9 +9,25 @@ const doneCardClass = `${cardClass} ${styles.done ?? ''}`;
 
 export interface TaskCardProps {
   readonly task: Task;
+  /** The task's place in the list, from 0. */
   readonly index: number;
-  readonly onToggle: (index: number) => void;
-  readonly onRemove: (index: number, byKeyboard: boolean) => void;
+  readonly onToggle: () => void;
+  readonly onRemove: (byKeyboard: boolean) => void;
+}
+
+/** A title of spaces only gives the card's buttons no name of their own. */
+function isBlank(title: string): boolean {
+  return title.trim() === '';
+}
+
+// The place names only a blank card, so a task moving up or down the list redraws no other.
+function sameCard(a: TaskCardProps, b: TaskCardProps): boolean {
+  return (
+    a.task === b.task &&
+    a.onToggle === b.onToggle &&
+    a.onRemove === b.onRemove &&
+    (a.index === b.index || !isBlank(b.task.title))
+  );
 }
 
 /**
@@ -20,9 +36,8 @@ export interface TaskCardProps {
  */
 export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove }: TaskCardProps) {
   const { title, completed, date, priority } = task;
-  // A title of spaces only gives the card's buttons no name of their own: they are named by
-  // the task's place in the list instead, which tells such tasks apart.
-  const blank = title.trim() === '';
+  // Blank titles are named by the task's place in the list instead, which tells them apart.
+  const blank = isBlank(title);
   const name = blank ? `Task ${String(index + 1)} (blank title)` : title;
   const due = `Due: ${dueDateText(date)}`;
   return (
@@ -33,7 +48,7 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
         aria-pressed={completed}
         aria-label={blank ? `${name}, ${due}, Priority: ${priority}` : undefined}
         onClick={() => {
-          onToggle(index);
+          onToggle();
         }}
       >
         <span className={styles.icon}>{completed ? doneGlyph : openGlyph}</span>
@@ -55,11 +70,11 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
         aria-label={`Delete ${name}`}
         onClick={(event) => {
           // A click the keyboard makes counts no presses.
-          onRemove(index, event.detail === 0);
+          onRemove(event.detail === 0);
         }}
       >
         {deleteGlyph}
       </button>
     </div>
   );
-});
+}, sameCard);

@@ -3,14 +3,17 @@ import {
   memo,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
 } from 'react';
 import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
+import { RowKeys } from './rowKeys';
 import { TaskCard } from './TaskCard';
 import type { TaskListProps, TaskSource } from './taskListTypes';
 import { rem } from '../../toolkit/controls/rem';
@@ -107,22 +110,63 @@ function useTabThroughRows(count: number) {
   return { virtuoso, onKeyDown };
 }
 
+type Subscribe = (listener: () => void) => () => void;
+
+/**
+ * Hears of the tasks replaced in their place (a toggle makes a new record), not of those added
+ * or removed: these redraw the list, which hands every row its new place.
+ */
+function inPlaceChanges(source: TaskSource): Subscribe {
+  return (listener) => {
+    let length = source.tasks.length;
+    return source.subscribe(() => {
+      const now = source.tasks.length;
+      if (now === length) listener();
+      length = now;
+    });
+  };
+}
+
 interface TaskRowProps {
   readonly source: TaskSource;
+  readonly subscribe: Subscribe;
   readonly index: number;
   readonly onToggle: (index: number) => void;
   readonly onRemove: (index: number, byKeyboard: boolean) => void;
 }
 
-/** Follows the task at one position, so a toggle redraws that row and leaves the list be. */
-const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: TaskRowProps) {
+/**
+ * The row of one task, wherever it moves: a toggle redraws this row alone, and a task added or
+ * deleted above it moves it without drawing its card again.
+ */
+const TaskRow = memo(function TaskRow({
+  source,
+  subscribe,
+  index,
+  onToggle,
+  onRemove,
+}: TaskRowProps) {
   const task = useSyncExternalStore(
-    source.subscribe,
+    subscribe,
     () => source.tasks[index],
     () => source.tasks[index],
   );
+  // The card keeps its handlers as the row moves; they act on the place it has now.
+  const place = useRef(index);
+  useLayoutEffect(() => {
+    place.current = index;
+  }, [index]);
+  const toggle = useCallback(() => {
+    onToggle(place.current);
+  }, [onToggle]);
+  const remove = useCallback(
+    (byKeyboard: boolean) => {
+      onRemove(place.current, byKeyboard);
+    },
+    [onRemove],
+  );
   return task === undefined ? null : (
-    <TaskCard task={task} index={index} onToggle={onToggle} onRemove={onRemove} />
+    <TaskCard task={task} index={index} onToggle={toggle} onRemove={remove} />
   );
 });
 
@@ -143,11 +187,36 @@ export default function VirtualTaskList({
   const count = useSyncExternalStore(source.subscribe, length, length);
   const { virtuoso, onKeyDown } = useTabThroughRows(count);
   const context = useMemo<ListContext>(() => ({ count, onKeyDown }), [count, onKeyDown]);
+  const [keys] = useState(() => new RowKeys());
+  const computeItemKey = useCallback(
+    // Past the end only for the moment between a delete and the list's next count.
+    (index: number) => {
+      const task = source.tasks[index];
+      return task === undefined ? `past-end-${String(index)}` : keys.of(task);
+    },
+    [source, keys],
+  );
+  const toggle = useCallback(
+    (index: number) => {
+      const before = source.tasks[index];
+      onToggle(index);
+      const after = source.tasks[index];
+      if (before !== undefined && after !== undefined) keys.carry(before, after);
+    },
+    [source, keys, onToggle],
+  );
+  const subscribe = useMemo(() => inPlaceChanges(source), [source]);
   const itemContent = useCallback(
     (index: number) => (
-      <TaskRow source={source} index={index} onToggle={onToggle} onRemove={onRemove} />
+      <TaskRow
+        source={source}
+        subscribe={subscribe}
+        index={index}
+        onToggle={toggle}
+        onRemove={onRemove}
+      />
     ),
-    [source, onToggle, onRemove],
+    [source, subscribe, toggle, onRemove],
   );
   const scroller = useRef<HTMLElement | Window | null>(null);
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
@@ -164,8 +233,9 @@ export default function VirtualTaskList({
       focusTask: (index, reveal = false) => {
         if (!reveal) {
           // At once and without scrolling: nothing needs laying out before the next frame.
-          toggleAt(index)?.focus({ preventScroll: true });
-          return;
+          const toggle = toggleAt(index);
+          toggle?.focus({ preventScroll: true });
+          return toggle !== null;
         }
         // A row out of view is not drawn: scroll to it, then focus it once it is there.
         let frames = 0;
@@ -179,6 +249,7 @@ export default function VirtualTaskList({
           if (++frames < focusFrames) requestAnimationFrame(attempt);
         };
         requestAnimationFrame(attempt);
+        return false;
       },
     };
   }, [virtuoso]);
@@ -204,6 +275,7 @@ export default function VirtualTaskList({
       // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
       tabIndex={count > 0 ? 0 : -1}
       components={components}
+      computeItemKey={computeItemKey}
       itemContent={itemContent}
       // Rows are measured as soon as they change size, not a frame later, so an add or a
       // delete settles in the frame that shows it.

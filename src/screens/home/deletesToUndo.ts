@@ -80,20 +80,25 @@ export class DeletesToUndo {
     const hasty = tapped !== null && isSecondTap(this.#lastTapped, index, now);
     this.#lastTapped = tapped;
     if (hasty) return;
-    // Rows stay where they are and show the tasks that move up, so the row to focus is known,
-    // and drawn, before the delete and after it.
+    // The task to focus: the one after, which takes the deleted one's place, else the one before.
     const count = state.tasks.length;
-    const next = index < count - 1 ? index : index - 1;
-    // A key may follow at once and must not reach the next task's delete button: from the
-    // keyboard the focus moves before the delete.
+    const after = index < count - 1;
+    const next = after ? index : index - 1;
+    // A key may follow at once: from the keyboard the focus moves before the delete, to the
+    // task's own row, which stays as the deleted one goes. If that row is not drawn, the focus
+    // leaves with the deleted row and comes back once the delete is painted.
+    let focused = false;
     if (byKeyboard) {
-      if (count > 1) list.current?.focusTask(next);
-      else titleInput.current?.focus();
+      if (count > 1) focused = list.current?.focusTask(after ? index + 1 : index - 1) ?? false;
+      else {
+        titleInput.current?.focus();
+        focused = true;
+      }
     }
     state._removeTask(index);
     this.#removed.push({ index, task });
     afterPaint(() => {
-      if (!byKeyboard && count > 1) list.current?.focusTask(next);
+      if (!focused && count > 1) list.current?.focusTask(next);
       this.#offerBack();
     });
   }

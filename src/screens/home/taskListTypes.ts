@@ -15,8 +15,9 @@ export interface TaskListHandle {
   /**
    * Moves the focus to the toggle of the task at `index`. With `reveal`, the list scrolls to it
    * once drawn, as soon as it is; without, at once, if it is drawn, and the list stays put.
+   * Says whether the focus moved at once.
    */
-  readonly focusTask: (index: number, reveal?: boolean) => void;
+  readonly focusTask: (index: number, reveal?: boolean) => boolean;
 }
 
 export interface TaskListProps {
