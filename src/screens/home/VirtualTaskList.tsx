@@ -1,6 +1,8 @@
 import {
+  createContext,
   forwardRef,
   memo,
+  useContext,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
@@ -18,11 +20,14 @@ import { TaskCard } from './TaskCard';
 import type { TaskListProps, TaskSource } from './taskListTypes';
 import { rem } from '../../toolkit/controls/rem';
 
-/** What the list's parts share: the number of tasks, and the keyboard's way past the rows drawn. */
+/** What the list's parts share: the keyboard's way past the rows drawn. */
 interface ListContext {
-  readonly count: number;
   readonly onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void;
 }
+
+// The number of tasks reaches the rows on its own: handed to the list as its context, each add or
+// delete would draw its footer again, which then has itself measured once more in the frame.
+const TaskCount = createContext(0);
 
 const List = forwardRef<HTMLDivElement, ListProps & { context?: ListContext }>(function List(
   { context, ...props },
@@ -42,11 +47,12 @@ function Item({
   context,
   ...props
 }: ItemProps<unknown> & HTMLAttributes<HTMLDivElement> & { context?: ListContext }) {
+  const count = useContext(TaskCount);
   return (
     <div
       {...props}
       role="listitem"
-      aria-setsize={context?.count}
+      aria-setsize={count}
       aria-posinset={props['data-index'] + 1}
       style={{ ...props.style, padding: '4px 4px 4px' }}
     />
@@ -69,7 +75,7 @@ function rowAt(list: HTMLElement, index: number): HTMLElement | null {
  * Tab and Shift+Tab walk through every task, drawn or not: past the last row drawn, the list
  * scrolls the next one in and the focus goes to it, as if all were there.
  */
-function useTabThroughRows(count: number) {
+function useTabThroughRows(source: TaskSource) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLDivElement>) => {
@@ -83,7 +89,7 @@ function useTabThroughRows(count: number) {
       if (event.target !== edge) return;
       const next = Number(row.dataset.index) + (forward ? 1 : -1);
       // Drawn rows are reached the usual way; past either end the focus leaves the list.
-      if (next < 0 || next >= count || rowAt(list, next) !== null) return;
+      if (next < 0 || next >= source.tasks.length || rowAt(list, next) !== null) return;
       event.preventDefault();
       const from = event.target;
       const focusNext = (tries: number) => {
@@ -105,7 +111,7 @@ function useTabThroughRows(count: number) {
         },
       });
     },
-    [count],
+    [source],
   );
   return { virtuoso, onKeyDown };
 }
@@ -185,8 +191,8 @@ export default function VirtualTaskList({
   // Only the length redraws the list itself: adding and deleting change it, toggling not.
   const length = useCallback(() => source.tasks.length, [source]);
   const count = useSyncExternalStore(source.subscribe, length, length);
-  const { virtuoso, onKeyDown } = useTabThroughRows(count);
-  const context = useMemo<ListContext>(() => ({ count, onKeyDown }), [count, onKeyDown]);
+  const { virtuoso, onKeyDown } = useTabThroughRows(source);
+  const context = useMemo<ListContext>(() => ({ onKeyDown }), [onKeyDown]);
   const [keys] = useState(() => new RowKeys());
   const computeItemKey = useCallback(
     // Past the end only for the moment between a delete and the list's next count.
@@ -266,20 +272,22 @@ export default function VirtualTaskList({
     [accent, fontSize],
   );
   return (
-    <Virtuoso
-      ref={virtuoso}
-      scrollerRef={scrollerRef}
-      style={style}
-      context={context}
-      totalCount={count}
-      // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
-      tabIndex={count > 0 ? 0 : -1}
-      components={components}
-      computeItemKey={computeItemKey}
-      itemContent={itemContent}
-      // Rows are measured as soon as they change size, not a frame later, so an add or a
-      // delete settles in the frame that shows it.
-      skipAnimationFrameInResizeObserver
-    />
+    <TaskCount value={count}>
+      <Virtuoso
+        ref={virtuoso}
+        scrollerRef={scrollerRef}
+        style={style}
+        context={context}
+        totalCount={count}
+        // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
+        tabIndex={count > 0 ? 0 : -1}
+        components={components}
+        computeItemKey={computeItemKey}
+        itemContent={itemContent}
+        // Rows are measured as soon as they change size, not a frame later, so an add or a
+        // delete settles in the frame that shows it.
+        skipAnimationFrameInResizeObserver
+      />
+    </TaskCount>
   );
 }
