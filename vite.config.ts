@@ -1,21 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { blockingSwipeListener } from './build/blockingSwipeListener.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
-import { onePassPortal } from './build/onePassPortal.ts';
 import { preloadStartup } from './build/preloadStartup.ts';
 import { prerenderFirstFrame } from './build/prerender.ts';
 import { startupChunks } from './build/startupChunks.ts';
 
 export default defineConfig({
-  plugins: [
-    react(),
-    contentSecurityPolicyPlugin(),
-    onePassPortal(),
-    blockingSwipeListener(),
-    preloadStartup(),
-    prerenderFirstFrame(),
-  ],
+  plugins: [react(), contentSecurityPolicyPlugin(), preloadStartup(), prerenderFirstFrame()],
   // bench/initialScripts.ts reads the manifest to follow what the entry loads.
   build: {
     manifest: true,

@@ -11,7 +11,7 @@ export interface TaskCardProps {
   readonly task: Task;
   readonly index: number;
   readonly onToggle: (index: number) => void;
-  readonly onRemove: (index: number, byKeyboard: boolean) => void;
+  readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
 }
 
 /**
@@ -55,7 +55,7 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
         aria-label={`Delete ${name}`}
         onClick={(event) => {
           // A click the keyboard makes counts no presses.
-          onRemove(index, event.detail === 0);
+          onRemove(index, event.detail === 0, event.timeStamp);
         }}
       >
         {deleteGlyph}

@@ -111,7 +111,7 @@ interface TaskRowProps {
   readonly source: TaskSource;
   readonly index: number;
   readonly onToggle: (index: number) => void;
-  readonly onRemove: (index: number, byKeyboard: boolean) => void;
+  readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
 }
 
 /** Follows the task at one position, so a toggle redraws that row and leaves the list be. */
