@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { attachSeedTasks } from '../../bench/seedTasks';
 import { LoadError } from '../../toolkit/loading/retryableLazy';
 import { preloadWhenIdle } from '../../toolkit/loading/whenIdle';
@@ -28,10 +28,17 @@ export function hydrateApp(early: EarlyInput): void {
     setTimeout(early.replay);
     preloadWhenIdle(partsToPreload);
   };
+  const app = <Root cache={createStyleCache()} onLive={onLive} />;
+  // The dev server's page holds no first frame, so there is nothing to adopt: it is drawn.
+  if (container.firstElementChild === null) {
+    createRoot(container).render(app);
+    early.stop();
+    return;
+  }
   // As a transition, hydration comes in slices that leave room for input; a tap meanwhile
   // has the part it hits hydrated at once.
   startTransition(() => {
-    hydrateRoot(container, <Root cache={createStyleCache()} onLive={onLive} />, {
+    hydrateRoot(container, app, {
       // The frame and the app differ: a fault, which the browser tests see in the console.
       onRecoverableError: (error, info) => {
         // A part whose code did not arrive is drawn afresh, as its failure notice: no mismatch.

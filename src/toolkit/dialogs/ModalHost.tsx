@@ -57,21 +57,25 @@ const ignore = () => undefined;
  * the props of that opening. While another modal or overlay is open or still opening, it is not
  * shown and resolves with `dismissed` at once. `part` names it in the message shown if its code
  * fails to arrive.
+ *
+ * With `ready` (the modal's code on its way), it holds its place at once, so that other
+ * overlays wait, and is drawn when its code is in: a part that suspends shows nothing, and React
+ * holds what it draws next back for a while. Dismissed meanwhile, it is never drawn.
  */
 export function openModal<Result, Props extends object>(
   Modal: ComponentType<Props & ModalProps<Result>>,
   props: Props,
   dismissed: Result,
   part: string,
+  ready?: Promise<unknown>,
 ): Promise<Result> {
   return new Promise<Result>((resolve) => {
-    const kept = keptKeys.get(Modal as ComponentType<never>);
-    const key = kept ?? nextKey++;
+    let key: number | null = null;
     let settled = false;
     const settle = (result: Result) => {
       if (settled) return;
       settled = true;
-      setEntries(entries.map((e) => (e.key === key ? { ...e, open: false } : e)));
+      if (key !== null) setEntries(entries.map((e) => (e.key === key ? { ...e, open: false } : e)));
       resolve(result);
     };
     const releaseHistoryEntry = holdHistoryEntry(() => {
@@ -85,27 +89,38 @@ export function openModal<Result, Props extends object>(
       releaseHistoryEntry();
       settle(result);
     };
-    const place = entries.find((e) => e.key === key)?.place;
-    const onExited =
-      place === undefined
-        ? () => {
-            setEntries(entries.filter((e) => e.key !== key));
-          }
-        : () => {
-            place.remove();
-          };
-    // Put back in the page before it is drawn open, so it opens where it is seen.
-    if (place !== undefined) document.body.append(place);
-    const render = (open: boolean) => (
-      <Modal {...props} open={open} onClose={onClose} onExited={onExited} />
-    );
-    const dismiss = () => {
-      onClose(dismissed);
+    const show = () => {
+      if (settled) return;
+      const kept = keptKeys.get(Modal as ComponentType<never>);
+      const shown = kept ?? nextKey++;
+      key = shown;
+      const place = entries.find((e) => e.key === shown)?.place;
+      const onExited =
+        place === undefined
+          ? () => {
+              setEntries(entries.filter((e) => e.key !== shown));
+            }
+          : () => {
+              place.remove();
+            };
+      // Put back in the page before it is drawn open, so it opens where it is seen.
+      if (place !== undefined) document.body.append(place);
+      const render = (open: boolean) => (
+        <Modal {...props} open={open} onClose={onClose} onExited={onExited} />
+      );
+      const dismiss = () => {
+        onClose(dismissed);
+      };
+      const entry = { key: shown, place, open: true, part, render, dismiss, onExited };
+      setEntries(
+        kept === undefined
+          ? [...entries, entry]
+          : entries.map((e) => (e.key === shown ? entry : e)),
+      );
     };
-    const entry = { key, place, open: true, part, render, dismiss, onExited };
-    setEntries(
-      kept === undefined ? [...entries, entry] : entries.map((e) => (e.key === key ? entry : e)),
-    );
+    // A part whose code did not arrive draws the notice that says so.
+    if (ready === undefined) show();
+    else ready.then(show, show);
   });
 }
 

@@ -28,9 +28,14 @@ export const readyDatePicker = (request: DatePickerRequest) =>
 
 /** The app's modal dialogs, opened over whatever screen calls them. */
 export const dialogContext: BuildContext = {
+  // Drawn at once when its code is in, else once it is; kept from the first opening on.
   showDatePicker: (request) => {
-    keepDatePicker(request);
-    return openModal(DatePickerDialog, request, null, pickerPart);
+    const keep = () => {
+      keepDatePicker(request);
+    };
+    if (DatePickerDialog.loaded()) keep();
+    const ready = DatePickerDialog.loaded() ? undefined : DatePickerDialog.load().then(keep);
+    return openModal(DatePickerDialog, request, null, pickerPart, ready);
   },
   showDialog: (dialog) => openModal(AlertDialog, dialog, undefined, dialog.title),
 };
