@@ -11,11 +11,13 @@ export const slowPhone = {
 
 const loads = 5;
 const openings = 5;
+// Pages whose first openings are timed: one first opening per page is a noisy figure.
+const freshPages = 3;
 
 export interface Opening {
   /** Milliseconds from the tap to the frame that first shows the opened part's content. */
   readonly firstMs: number;
-  /** The same, median of the openings after the first. */
+  /** The first opening's median over fresh pages; the later openings' median. */
   readonly laterMs: number;
 }
 
@@ -208,11 +210,11 @@ interface OpeningWindow {
   __opening: { result: number | null };
 }
 
-/** Tap-to-content of each opening of the picker and the menu, the first included, CPU 4× slower. */
-export async function openingTimes(
+/** Tap-to-content of each opening of the picker and then the menu on one settled page. */
+async function openingsOnOnePage(
   browser: Browser,
   url: string,
-): Promise<{ picker: Opening; menu: Opening }> {
+): Promise<Record<'picker' | 'menu', number[]>> {
   const { page, cdp } = await phonePage(browser);
   try {
     await page.goto(url);
@@ -231,30 +233,44 @@ export async function openingTimes(
         closed: page.getByRole('listbox'),
       },
     };
-    const result: Partial<Record<keyof typeof parts, Opening>> = {};
+    const times = { picker: [] as number[], menu: [] as number[] };
     for (const [name, part] of Object.entries(parts) as [
       keyof typeof parts,
       typeof parts.picker,
     ][]) {
-      const times: number[] = [];
       for (let i = 0; i < openings; i++) {
         await page.evaluate(openingProbe(name));
         await part.open.click();
         const handle = await page.waitForFunction(
           () => (window as unknown as OpeningWindow).__opening.result,
         );
-        times.push(Number(await handle.jsonValue()));
+        times[name].push(Number(await handle.jsonValue()));
         await page.keyboard.press('Escape');
         await part.closed.waitFor({ state: 'hidden' });
         await page.waitForTimeout(300);
       }
-      result[name] = { firstMs: times[0] ?? NaN, laterMs: median(times.slice(1)) };
     }
-    if (result.picker === undefined || result.menu === undefined) throw new Error('unmeasured');
-    return { picker: result.picker, menu: result.menu };
+    return times;
   } finally {
     await page.context().close();
   }
+}
+
+/**
+ * Tap-to-content of the openings of the picker and the menu, CPU 4× slower: the first opening's
+ * median over fresh pages, and the median of the later ones.
+ */
+export async function openingTimes(
+  browser: Browser,
+  url: string,
+): Promise<{ picker: Opening; menu: Opening }> {
+  const pages: Record<'picker' | 'menu', number[]>[] = [];
+  for (let i = 0; i < freshPages; i++) pages.push(await openingsOnOnePage(browser, url));
+  const figures = (name: 'picker' | 'menu'): Opening => ({
+    firstMs: median(pages.map((times) => times[name][0] ?? NaN)),
+    laterMs: median(pages.flatMap((times) => times[name].slice(1))),
+  });
+  return { picker: figures('picker'), menu: figures('menu') };
 }
 
 /** The first load on a slow phone, and the first and later openings of the picker and menu. */

@@ -13,7 +13,7 @@ import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import type { DateView } from '@mui/x-date-pickers/models';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
-import { use, useMemo, useState } from 'react';
+import { use, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DatePickerRequest } from './BuildContext';
 import { DateLocale } from './DateLocale';
 import type { ModalProps } from './ModalHost';
@@ -147,6 +147,33 @@ export default function DatePickerDialog({
     ),
     [value, view, bounds, landscape, locale],
   );
+  // The latest choice and close, for actions drawn once: an opening leaves them be.
+  const latest = useRef({ value, onClose });
+  useLayoutEffect(() => {
+    latest.current = { value, onClose };
+  });
+  const actions = useMemo(
+    () => (
+      <DialogActions sx={actionsSx}>
+        <Button
+          onClick={() => {
+            latest.current.onClose(null);
+          }}
+        >
+          Cancel
+        </Button>
+        <Button
+          onClick={() => {
+            const chosen = latest.current.value;
+            latest.current.onClose(chosen === null ? null : startOfDay(chosen));
+          }}
+        >
+          OK
+        </Button>
+      </DialogActions>
+    ),
+    [],
+  );
   return (
     <Dialog
       open={open}
@@ -170,22 +197,7 @@ export default function DatePickerDialog({
       }}
     >
       {calendar}
-      <DialogActions sx={actionsSx}>
-        <Button
-          onClick={() => {
-            onClose(null);
-          }}
-        >
-          Cancel
-        </Button>
-        <Button
-          onClick={() => {
-            onClose(value === null ? null : startOfDay(value));
-          }}
-        >
-          OK
-        </Button>
-      </DialogActions>
+      {actions}
     </Dialog>
   );
 }
