@@ -13,18 +13,18 @@ export type Query = (
   readonly holding?: string;
 };
 
-/** What a person sees of the first element a query finds, or `found: false`. */
+/**
+ * What a person sees of the first element a query finds on the screen (shown, not hidden by
+ * opacity or visibility), or `found: false`.
+ */
 export interface Seen {
   readonly found: boolean;
   readonly count: number;
-  /** Shown, not hidden by opacity or visibility. */
-  readonly visible: boolean;
   /** As rendered, line breaks and all. */
   readonly text: string;
   readonly value: string | null;
   readonly attributes: Readonly<Record<string, string | null>>;
   readonly styles: Readonly<Record<string, string>>;
-  readonly focused: boolean;
 }
 
 function shown(element: Element): boolean {
@@ -78,24 +78,20 @@ const engines = {
       return {
         found: false,
         count: 0,
-        visible: false,
         text: '',
         value: null,
         attributes: {},
         styles: {},
-        focused: false,
       };
     }
     const computed = getComputedStyle(element);
     return {
       found: true,
       count: found.length,
-      visible: shown(element),
       text: element.innerText,
       value: element instanceof HTMLInputElement ? element.value : null,
       attributes: Object.fromEntries(attributes.map((a) => [a, element.getAttribute(a)])),
       styles: Object.fromEntries(styles.map((s) => [s, computed.getPropertyValue(s)])),
-      focused: document.activeElement === element,
     };
   },
 

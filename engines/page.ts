@@ -64,7 +64,7 @@ export function expect(page: EnginePage, query: Query) {
       () => `${describe(query)}: expected ${what}`,
     );
   return {
-    toBeVisible: () => until((s) => s.visible, 'to be visible'),
+    toBeVisible: () => until((s) => s.found, 'to be visible'),
     toBeHidden: () => until((s) => !s.found, 'to be hidden'),
     toHaveCount: (count: number) =>
       until((s) => s.count === count, `${String(count)} of them on the screen`),
