@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { attachSeedTasks } from '../../bench/seedTasks';
+import { caughtErrorReporter } from '../../toolkit/loading/caughtErrors';
 import { LoadError } from '../../toolkit/loading/retryableLazy';
 import { preloadWhenIdle } from '../../toolkit/loading/whenIdle';
 import { Root } from '../Root';
@@ -29,9 +30,10 @@ export function hydrateApp(early: EarlyInput): void {
     preloadWhenIdle(partsToPreload);
   };
   const app = <Root cache={createStyleCache()} onLive={onLive} />;
+  const onCaughtError = caughtErrorReporter();
   // The dev server's page holds no first frame, so there is nothing to adopt: it is drawn.
   if (container.firstElementChild === null) {
-    createRoot(container).render(app);
+    createRoot(container, { onCaughtError }).render(app);
     early.stop();
     return;
   }
@@ -39,6 +41,7 @@ export function hydrateApp(early: EarlyInput): void {
   // has the part it hits hydrated at once.
   startTransition(() => {
     hydrateRoot(container, app, {
+      onCaughtError,
       // The frame and the app differ: a fault, which the browser tests see in the console.
       onRecoverableError: (error, info) => {
         // A part whose code did not arrive is drawn afresh, as its failure notice: no mismatch.
