@@ -52,7 +52,7 @@ export default tseslint.config(
   },
   {
     // The layers, and the one way imports run between them.
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'engines/**/*.ts', 'bench/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -97,7 +97,7 @@ export default tseslint.config(
               message: 'Only app/ attaches the bench code.',
             },
             {
-              target: './e2e',
+              target: ['./e2e', './engines'],
               from: ['./src/bench', './bench'],
               message: 'Browser tests reach the bench build through the page, never by import.',
             },
@@ -124,7 +124,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['e2e/**/*.ts', 'bench/**/*.ts', '*.config.ts'],
+    files: ['e2e/**/*.ts', 'engines/**/*.ts', 'bench/**/*.ts', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -1,8 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { blockingSwipeListener } from './build/blockingSwipeListener.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
-import { onePassPortal } from './build/onePassPortal.ts';
+import { earlyInputScript } from './build/earlyInputScript.ts';
 import { preloadStartup } from './build/preloadStartup.ts';
 import { prerenderFirstFrame } from './build/prerender.ts';
 import { startupChunks } from './build/startupChunks.ts';
@@ -10,9 +9,8 @@ import { startupChunks } from './build/startupChunks.ts';
 export default defineConfig({
   plugins: [
     react(),
+    earlyInputScript(),
     contentSecurityPolicyPlugin(),
-    onePassPortal(),
-    blockingSwipeListener(),
     preloadStartup(),
     prerenderFirstFrame(),
   ],

@@ -11,11 +11,13 @@ export const slowPhone = {
 
 const loads = 5;
 const openings = 5;
+// Pages whose first openings are timed: one first opening per page is a noisy figure.
+const freshPages = 3;
 
 export interface Opening {
-  /** Milliseconds from the tap to the frame that first shows the opened part. */
+  /** Milliseconds from the tap to the frame that first shows the opened part's content. */
   readonly firstMs: number;
-  /** The same, median of the openings after the first. */
+  /** The first opening's median over fresh pages; the later openings' median. */
   readonly laterMs: number;
 }
 
@@ -25,7 +27,10 @@ export interface FirstLoadFigures {
   readonly firstContentfulPaintMs: number;
   readonly liveMs: number;
   /** Of the loads, those where a tap on "Choose Date" at its first paint opened the picker. */
-  readonly earlyTapOpened: number;
+  readonly earlyTapAnswered: number;
+  /** The latest, and the median, of those loads' picker painted with content, from navigation. */
+  readonly earlyTapAnsweredMs: number;
+  readonly earlyTapAnsweredMedianMs: number;
   /** Of the loads, those where text typed at the field's first paint became the task's title. */
   readonly earlyTextKept: number;
   /** Of the loads, those where both the tap and the typing came before the app was live. */
@@ -86,47 +91,90 @@ async function coldLoad(browser: Browser, url: string): Promise<{ fcp: number; l
   }
 }
 
-/** Records when the first tap and the first key arrived, on the page's own clock. */
-const recordFirstInput = `(() => {
+// What a person sees of an opened part: the picker's days and OK, the menu's options. A box
+// painted before its content is no opening. A string, so that no helper the bench's compiler
+// adds ends up in the page.
+const contentShown = `(part) => {
+  const visible = (el) =>
+    el !== undefined && el !== null &&
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  if (part === 'picker') {
+    // Any of them: one drawn hidden ahead of time is none of a person's.
+    return [...document.querySelectorAll('[role="dialog"][aria-label="Select date"]')].some(
+      (dialog) => {
+        const ok = [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'OK');
+        // A day of the month, not the empty cells before the first.
+        const day = [...dialog.querySelectorAll('[role="gridcell"]')].find((c) => c.textContent);
+        return visible(dialog.querySelector('[role="grid"]')) && visible(day) && visible(ok);
+      },
+    );
+  }
+  return [...document.querySelectorAll('[role="listbox"] [role="option"]')].some(visible);
+}`;
+
+/**
+ * Records, on the page's own clock, when the first tap and the first key arrived and when the
+ * picker was first painted with its content: the frame that shows it, just after its paint.
+ */
+const recordEarlyInput = `(() => {
+  const shown = ${contentShown};
   const first = {};
   window.__firstInput = first;
   addEventListener('click', (event) => { first.tap ??= event.timeStamp; }, { capture: true });
   addEventListener('keydown', (event) => { first.key ??= event.timeStamp; }, { capture: true });
+  const frame = () => {
+    if (!shown('picker')) return requestAnimationFrame(frame);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { first.answered = performance.now(); };
+    channel.port2.postMessage(null);
+  };
+  requestAnimationFrame(frame);
 })()`;
 
 interface FirstInputWindow {
-  __firstInput: { tap?: number; key?: number };
+  __firstInput: { tap?: number; key?: number; answered?: number };
+}
+
+interface EarlyInput {
+  /** Milliseconds from the start of navigation to the picker painted with its content. */
+  readonly answeredMs: number | null;
+  readonly kept: boolean;
+  readonly beforeLive: boolean;
 }
 
 /**
- * A cold load where the title field gets typed into and "Choose Date" gets tapped as soon as
- * each is on screen: does the picker open, and does the text become the added task's title?
+ * A cold load where "Choose Date" is tapped at its first paint, and the title field typed into
+ * just after: when is the picker painted with its content, and does the text become the added
+ * task's title?
  */
-async function earlyInput(
-  browser: Browser,
-  url: string,
-): Promise<{ opened: boolean; kept: boolean; beforeLive: boolean }> {
+async function earlyInput(browser: Browser, url: string): Promise<EarlyInput> {
   const { page, cdp } = await phonePage(browser);
   try {
-    await page.addInitScript(recordFirstInput);
+    await page.addInitScript(recordEarlyInput);
     await slowDown(cdp, true);
     await page.goto(url, { waitUntil: 'commit' });
-    const title = 'Early bird';
-    const field = page.getByRole('textbox', { name: 'Task title' });
-    await field.click();
-    await page.keyboard.type(title);
+    // Playwright taps as soon as the button is painted and takes a tap there.
     await page.getByRole('button', { name: 'Choose Date' }).click();
+    const title = 'Early bird';
+    await page.getByRole('textbox', { name: 'Task title' }).click();
+    await page.keyboard.type(title);
     const live = await liveMark(page);
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    const answered = await page
+      .waitForFunction(
+        () => (window as unknown as FirstInputWindow).__firstInput.answered,
+        undefined,
+        {
+          timeout: 20_000,
+        },
+      )
+      .then(async (handle) => Number(await handle.jsonValue()))
+      .catch(() => null);
     const input = await page.evaluate(() => (window as unknown as FirstInputWindow).__firstInput);
     const beforeLive = (input.key ?? Infinity) < live && (input.tap ?? Infinity) < live;
-    const picker = page.getByRole('dialog', { name: 'Select date' });
-    const opened = await picker
-      .waitFor({ timeout: 20_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!opened) await page.getByRole('button', { name: 'Choose Date' }).click();
+    if (answered === null) await page.getByRole('button', { name: 'Choose Date' }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
-    await picker.waitFor({ state: 'detached' });
+    await picker.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     const kept = await page
       .getByRole('listitem')
@@ -134,31 +182,22 @@ async function earlyInput(
       .waitFor({ timeout: 10_000 })
       .then(() => true)
       .catch(() => false);
-    return { opened, kept, beforeLive };
+    return { answeredMs: answered, kept, beforeLive };
   } finally {
     await page.context().close();
   }
 }
 
-// Arms a one-shot probe: from the next click to the first frame that shows `selector`, visible
-// and with some opacity (a fade that starts at nothing is not yet a paint of it), just after
-// its paint.
-// A string, so that no helper the bench's compiler adds ends up in the page.
-const openingProbe = (selector: string) => `(() => {
+// Arms a one-shot probe: from the next click to the first frame that shows the part's content,
+// just after its paint.
+const openingProbe = (part: 'picker' | 'menu') => `(() => {
+  const shown = ${contentShown};
   const probe = { result: null };
   window.__opening = probe;
-  const shown = () => {
-    let el = document.querySelector(${JSON.stringify(selector)});
-    if (el === null || !el.checkVisibility({ visibilityProperty: true })) return false;
-    for (; el !== null; el = el.parentElement) {
-      if (Number(getComputedStyle(el).opacity) === 0) return false;
-    }
-    return true;
-  };
   addEventListener('click', (event) => {
     const start = event.timeStamp;
     const frame = () => {
-      if (!shown()) return requestAnimationFrame(frame);
+      if (!shown(${JSON.stringify(part)})) return requestAnimationFrame(frame);
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { probe.result = performance.now() - start; };
       channel.port2.postMessage(null);
@@ -171,55 +210,67 @@ interface OpeningWindow {
   __opening: { result: number | null };
 }
 
-/** Tap-to-paint of each opening of the picker and the menu, the first included, CPU 4× slower. */
-async function openingTimes(
+/** Tap-to-content of each opening of the picker and then the menu on one settled page. */
+async function openingsOnOnePage(
   browser: Browser,
   url: string,
-): Promise<{ picker: Opening; menu: Opening }> {
+): Promise<Record<'picker' | 'menu', number[]>> {
   const { page, cdp } = await phonePage(browser);
   try {
     await page.goto(url);
     await liveMark(page);
-    // The idle preloads and warm-ups are done by the time the network has gone quiet.
+    // Whatever loads once idle is in by the time the network has gone quiet.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     await slowDown(cdp, false);
     const parts = {
       picker: {
-        selector: '[role="dialog"][aria-label="Select date"]',
         open: page.getByRole('button', { name: 'Choose Date' }),
         closed: page.getByRole('dialog', { name: 'Select date' }),
       },
       menu: {
-        selector: '[role="listbox"]',
         open: page.getByRole('combobox', { name: 'Priority' }),
         closed: page.getByRole('listbox'),
       },
     };
-    const result: Partial<Record<keyof typeof parts, Opening>> = {};
+    const times = { picker: [] as number[], menu: [] as number[] };
     for (const [name, part] of Object.entries(parts) as [
       keyof typeof parts,
       typeof parts.picker,
     ][]) {
-      const times: number[] = [];
       for (let i = 0; i < openings; i++) {
-        await page.evaluate(openingProbe(part.selector));
+        await page.evaluate(openingProbe(name));
         await part.open.click();
         const handle = await page.waitForFunction(
           () => (window as unknown as OpeningWindow).__opening.result,
         );
-        times.push(Number(await handle.jsonValue()));
+        times[name].push(Number(await handle.jsonValue()));
         await page.keyboard.press('Escape');
         await part.closed.waitFor({ state: 'hidden' });
         await page.waitForTimeout(300);
       }
-      result[name] = { firstMs: times[0] ?? NaN, laterMs: median(times.slice(1)) };
     }
-    if (result.picker === undefined || result.menu === undefined) throw new Error('unmeasured');
-    return { picker: result.picker, menu: result.menu };
+    return times;
   } finally {
     await page.context().close();
   }
+}
+
+/**
+ * Tap-to-content of the openings of the picker and the menu, CPU 4× slower: the first opening's
+ * median over fresh pages, and the median of the later ones.
+ */
+export async function openingTimes(
+  browser: Browser,
+  url: string,
+): Promise<{ picker: Opening; menu: Opening }> {
+  const pages: Record<'picker' | 'menu', number[]>[] = [];
+  for (let i = 0; i < freshPages; i++) pages.push(await openingsOnOnePage(browser, url));
+  const figures = (name: 'picker' | 'menu'): Opening => ({
+    firstMs: median(pages.map((times) => times[name][0] ?? NaN)),
+    laterMs: median(pages.flatMap((times) => times[name].slice(1))),
+  });
+  return { picker: figures('picker'), menu: figures('menu') };
 }
 
 /** The first load on a slow phone, and the first and later openings of the picker and menu. */
@@ -231,12 +282,12 @@ export async function measureFirstLoad(browser: Browser, url: string): Promise<F
     fcp.push(load.fcp);
     live.push(load.live);
   }
-  let opened = 0;
+  const answered: number[] = [];
   let kept = 0;
   let beforeLive = 0;
   for (let i = 0; i < loads; i++) {
     const early = await earlyInput(browser, url);
-    if (early.opened) opened++;
+    if (early.answeredMs !== null) answered.push(early.answeredMs);
     if (early.kept) kept++;
     if (early.beforeLive) beforeLive++;
   }
@@ -245,7 +296,9 @@ export async function measureFirstLoad(browser: Browser, url: string): Promise<F
     loads,
     firstContentfulPaintMs: median(fcp),
     liveMs: median(live),
-    earlyTapOpened: opened,
+    earlyTapAnswered: answered.length,
+    earlyTapAnsweredMs: answered.length === 0 ? NaN : Math.max(...answered),
+    earlyTapAnsweredMedianMs: answered.length === 0 ? NaN : median(answered),
     earlyTextKept: kept,
     earlyInputBeforeLive: beforeLive,
     picker,

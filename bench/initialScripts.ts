@@ -12,14 +12,12 @@ interface ManifestChunk {
   readonly file: string;
   readonly isEntry?: boolean;
   readonly imports?: readonly string[];
-  readonly dynamicImports?: readonly string[];
 }
 
 /**
  * The scripts the first screen loads before any interaction: the entry and its preloads, read
- * from index.html, and what the entry imports on its own. The entry only waits for the first
- * frame to be on screen and then imports the app, so its dynamic imports, with everything they
- * import, are part of the first screen; the chunks the app loads later are not.
+ * from index.html (the start-up steps the entry imports in turn among them), with everything
+ * they import; the chunks the app loads later are not.
  */
 export async function initialScripts(dist: string): Promise<InitialScripts> {
   const html = await readFile(join(dist, 'index.html'), 'utf8');
@@ -43,11 +41,9 @@ export async function initialScripts(dist: string): Promise<InitialScripts> {
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) add(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.isEntry !== true || !paths.includes(chunk.file)) continue;
-    add(key);
-    for (const imported of chunk.dynamicImports ?? []) add(imported);
-  }
+  // Those index.html names, the start-up steps among them, with all they import; not a part
+  // fetched later, for a tap or once idle.
+  for (const [key, chunk] of Object.entries(manifest)) if (paths.includes(chunk.file)) add(key);
   const sized = await Promise.all(
     [...files].map(async (file) => ({
       file: `/${file}`,

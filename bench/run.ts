@@ -175,10 +175,16 @@ function firstLoadRows(f: FirstLoadFigures): FirstLoadRow[] {
       met: f.liveMs <= 3000,
     },
     {
-      measure: 'early tap on "Choose Date" opens the picker',
-      value: ofLoads(f.earlyTapOpened),
+      measure: 'early tap on "Choose Date" answered',
+      value: ofLoads(f.earlyTapAnswered),
       target: all,
-      met: f.earlyTapOpened === f.loads,
+      met: f.earlyTapAnswered === f.loads,
+    },
+    {
+      measure: 'picker painted with content, from navigation (worst; median)',
+      value: `${seconds(f.earlyTapAnsweredMs)}; ${seconds(f.earlyTapAnsweredMedianMs)}`,
+      target: '≤ 3.0 s',
+      met: f.earlyTapAnsweredMs <= 3000,
     },
     {
       measure: 'early typed text kept as the title',
@@ -192,9 +198,9 @@ function firstLoadRows(f: FirstLoadFigures): FirstLoadRow[] {
       target: all,
       met: f.earlyInputBeforeLive === f.loads,
     },
-    { measure: 'date picker, first opening, tap to paint', ...opening(f.picker.firstMs) },
+    { measure: 'date picker, first opening, tap to content', ...opening(f.picker.firstMs) },
     { measure: 'date picker, later openings (median)', ...opening(f.picker.laterMs) },
-    { measure: 'priority menu, first opening, tap to paint', ...opening(f.menu.firstMs) },
+    { measure: 'priority menu, first opening, tap to content', ...opening(f.menu.firstMs) },
     { measure: 'priority menu, later openings (median)', ...opening(f.menu.laterMs) },
   ];
 }

@@ -1,4 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { steps } from './startupChunks.ts';
+
+const stepModules = new Set(steps.map((step) => step.module));
 
 /**
  * The entry imports the app a step at a time, so that each part evaluates in a task of its
@@ -22,14 +25,20 @@ export function preloadStartup(): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (bundle === undefined || chunk === undefined) return [];
-        const files = new Set<string>();
+        // What the entry imports itself, Vite preloads already.
+        const files = new Set<string>(chunk.imports);
         const add = (file: string) => {
           const imported = bundle[file];
           if (files.has(file) || file === chunk.fileName || imported?.type !== 'chunk') return;
           files.add(file);
           for (const next of imported.imports) add(next);
         };
-        for (const file of chunk.dynamicImports) add(file);
+        // The start-up steps only: a part the entry fetches for a tap kept early is not.
+        for (const file of chunk.dynamicImports) {
+          const step = bundle[file];
+          if (step?.type === 'chunk' && stepModules.has(step.facadeModuleId ?? '')) add(file);
+        }
+        for (const file of chunk.imports) files.delete(file);
         const fonts = new Set<string>();
         for (const css of chunk.viteMetadata?.importedCss ?? []) {
           const sheet = bundle[css];

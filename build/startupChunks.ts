@@ -21,7 +21,7 @@ function staticallyReached(from: string, context: ChunkingContext): Set<string> 
 const stylesheet = /\.css($|\?)/;
 
 /** The entry and each start-up step it imports in turn, and the chunk of what each brings. */
-const steps = [
+export const steps = [
   { module: source('app/main.tsx'), chunk: 'entry' },
   { module: source('app/startup/libraries.ts'), chunk: 'react-dom' },
   { module: source('app/startup/styleEngine.ts'), chunk: 'styles' },

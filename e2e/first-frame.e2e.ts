@@ -34,21 +34,20 @@ async function fontsLoaded(page: Page) {
 }
 
 /**
- * Opens the app with its script held back, so that the first frame is on screen and not yet
- * live; `release` lets the script through.
+ * Opens the app with every script file held back, so that the first frame is on screen and no
+ * module of the app has run: only the script inline in the page's head. It acts as soon as the
+ * frame is painted (`commit`), as a person can. `release` lets the scripts through.
  */
 async function openHeld(page: Page): Promise<{ release: () => void }> {
   let release: (value?: unknown) => void = () => undefined;
   const held = new Promise((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/hydrateApp-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
-  // The entry, which keeps early taps, runs once the page is parsed: a few frames after the
-  // paint for a person, but seconds after it on a busy test machine.
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('button', { name: 'Choose Date' })).toBeVisible();
   expect(await page.evaluate(() => performance.getEntriesByName('live').length)).toBe(0);
   return { release };

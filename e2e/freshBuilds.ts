@@ -16,12 +16,15 @@ function newestChange(path: string): number {
 }
 
 /**
- * Why the browser tests cannot run on the builds as they are (one line), or null when both
- * builds are there and newer than everything they are made from.
+ * Why the browser tests cannot run on the builds as they are (one line), or null when the
+ * builds (both, or those named) are there and newer than everything they are made from.
  */
-export function staleBuilds(root: string): string | null {
+export function staleBuilds(
+  root: string,
+  folders: readonly string[] = builds.map((b) => b.folder),
+): string | null {
   const sourcesChanged = Math.max(...sources.map((path) => newestChange(join(root, path))));
-  for (const { folder, command } of builds) {
+  for (const { folder, command } of builds.filter((b) => folders.includes(b.folder))) {
     const built = join(root, folder, 'index.html');
     if (!existsSync(built)) return `${folder}/ is missing: run \`${command}\` first.`;
     if (statSync(built).mtimeMs < sourcesChanged) {

@@ -114,3 +114,15 @@ export async function scrollList(list: Locator, to: 'start' | 'end'): Promise<vo
     box?.scrollTo({ top: where === 'end' ? box.scrollHeight : 0 });
   }, to);
 }
+
+/** Taps or clicks the middle of where `box` was, at once: no waiting for what covers it to go. */
+export async function quickTap(
+  page: Page,
+  hasTouch: boolean,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (hasTouch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { animationsSettled } from './home';
 
 export function drawer(page: Page) {
   return page.getByRole('dialog', { name: 'Tidywick' });
@@ -15,6 +16,8 @@ export async function openSettings(page: Page) {
   await drawer(page).getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
+  // Boxes read while it still slides in are where it passes, not where it rests.
+  await animationsSettled(page);
 }
 
 export async function backFromSettings(page: Page) {

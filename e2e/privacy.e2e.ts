@@ -10,12 +10,22 @@ declare global {
   }
 }
 
+const builtPage = () => readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
+
+/** The policy the built page must carry: its one inline script allowed by its hash, no other. */
+function expectedPolicy(): string {
+  const inline = [...builtPage().matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  expect(inline, 'inline scripts: the early-input capture alone').toHaveLength(1);
+  return contentSecurityPolicy(inline.map((m) => m[1] ?? ''));
+}
+
 test('the built index.html carries the content security policy first in its head', () => {
-  const html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
-  const head = /<head>\s*(<meta[^>]*>)/.exec(html)?.[1] ?? '';
+  const head = /<head>\s*(<meta[^>]*>)/.exec(builtPage())?.[1] ?? '';
   expect(head).toContain('http-equiv="Content-Security-Policy"');
-  expect(contentSecurityPolicy).toContain("script-src 'self'");
-  expect(contentSecurityPolicy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  const policy = expectedPolicy();
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/);
+  expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  expect(head).toContain(policy);
 });
 
 test('a full journey breaks no policy rule, asks no other origin, fetches nothing once the first load has settled and stores nothing', async ({
@@ -37,7 +47,7 @@ test('a full journey breaks no policy rule, asks no other origin, fetches nothin
   const firstLoad = requests.splice(0);
   const origin = new URL(page.url()).origin;
   const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');
-  await expect(policy).toHaveAttribute('content', contentSecurityPolicy);
+  await expect(policy).toHaveAttribute('content', expectedPolicy());
 
   await fullJourney(page);
 

@@ -379,17 +379,15 @@ test.describe('leaving by accident, before the app is live', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route('**/assets/hydrateApp-*.js', async (route) => {
+    // Every script file: only the head's inline script guards the text, from the first paint.
+    await page.route('**/assets/*.js', async (route) => {
       await held;
       await route.continue();
     });
-    // The entry, which guards typed text, runs once the page is parsed: a busy test machine can
-    // type before that, a person hardly can.
-    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.goto('/', { waitUntil: 'commit' });
     await titleInput(page).pressSequentially('x');
     await titleInput(page).press('Backspace');
     expect(await reloadAsksToStay(page), 'typed and erased').toBe(false);
-    await page.waitForLoadState('domcontentloaded');
 
     await titleInput(page).pressSequentially('typed');
     expect(await reloadAsksToStay(page), 'a title typed').toBe(true);

@@ -6,6 +6,7 @@ import {
   css,
   datePicker,
   openDatePicker,
+  quickTap,
   taskCard,
   taskToggle,
 } from './home';
@@ -117,18 +118,6 @@ test('every control is a fingertip target of at least 48 by 48', async ({ page }
     settings: [],
   });
 });
-
-/** Taps or clicks the middle of where `box` was, at once: no waiting for what covers it to go. */
-async function quickTap(
-  page: Page,
-  hasTouch: boolean,
-  box: { x: number; y: number; width: number; height: number },
-) {
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  if (hasTouch) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
-}
 
 test.describe('the tap right after an overlay closes reaches what it uncovers', () => {
   const cases: {

@@ -6,6 +6,7 @@ import {
   animationsSettled,
   expectInViewport,
   pickDate,
+  quickTap,
   scrollList,
   seedTasks,
   taskCard,
@@ -308,18 +309,6 @@ test.describe('a hasty double tap on delete', () => {
     await expect(taskCard(page, 'D')).toBeVisible();
   });
 
-  /** Taps or clicks the middle of where `box` is, at once, as a finger or mouse would. */
-  async function tapAt(
-    page: Page,
-    hasTouch: boolean,
-    box: { x: number; y: number; width: number; height: number },
-  ) {
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    if (hasTouch) await page.touchscreen.tap(x, y);
-    else await page.mouse.click(x, y);
-  }
-
   async function boxOf(locator: Locator) {
     const box = await locator.boundingBox();
     if (box === null) throw new Error('not laid out');
@@ -331,11 +320,11 @@ test.describe('a hasty double tap on delete', () => {
     hasTouch,
   }) => {
     const where = await boxOf(deleteButton(page, 'B'));
-    await tapAt(page, hasTouch, where);
+    await quickTap(page, hasTouch, where);
     await page.waitForTimeout(150);
-    await tapAt(page, hasTouch, where);
+    await quickTap(page, hasTouch, where);
     await page.waitForTimeout(150);
-    await tapAt(page, hasTouch, where);
+    await quickTap(page, hasTouch, where);
     await expect(snackbar(page, 'Deleted “B”')).toBeVisible();
     expect(await titles(page)).toEqual(['A', 'C', 'D']);
 
@@ -349,10 +338,10 @@ test.describe('a hasty double tap on delete', () => {
     hasTouch,
   }) => {
     const where = await boxOf(deleteButton(page, 'B'));
-    await tapAt(page, hasTouch, where);
+    await quickTap(page, hasTouch, where);
     await expect(snackbar(page, 'Deleted “B”')).toBeVisible();
     await page.clock.runFor(1_000);
-    await tapAt(page, hasTouch, where);
+    await quickTap(page, hasTouch, where);
     await expect(snackbar(page, 'Deleted 2 tasks')).toBeVisible();
     expect(await titles(page)).toEqual(['A', 'D']);
 

@@ -2,7 +2,8 @@
 import './roboto.css';
 import './main.css';
 import { moduleLoader } from '../toolkit/loading/moduleLoader';
-import { captureEarlyInput, type EarlyInput } from './startup/earlyInput';
+import { takeOverEarlyInput, type EarlyInput } from './startup/earlyInput';
+import type { EarlyEvent } from './startup/earlyInputScript';
 import { showStartupNotice } from './startup/startupNotice';
 
 // Each step evaluates in a task of its own: one long task would hold up input. A step that
@@ -28,7 +29,7 @@ async function start(early: EarlyInput): Promise<void> {
  * meanwhile is kept.
  */
 export function main(): void {
-  const early = captureEarlyInput(() => document.getElementById('root'));
+  const early = takeOverEarlyInput(fetchWhatItOpens);
   const attempt = () => {
     start(early).catch((error: unknown) => {
       // The network is the usual cause, and the notice says so; anything else is a fault.
@@ -40,6 +41,18 @@ export function main(): void {
     });
   };
   attempt();
+}
+
+// The part a control kept before the app is live opens, fetched at once rather than after the
+// start-up and the idle preloads: the date picker, whose code is not part of the start-up.
+const opens: Record<string, () => Promise<unknown>> = {
+  'date-picker': () => import('../toolkit/dialogs/DatePickerDialog'),
+};
+
+function fetchWhatItOpens({ control }: EarlyEvent): void {
+  const fetch = opens[control.dataset.opens ?? ''];
+  // Failing, it is fetched again as the tap is carried out: nothing to say here.
+  fetch?.().catch(() => undefined);
 }
 
 function nextTask(): Promise<void> {

@@ -3,7 +3,7 @@ import { aboutDialog } from './aboutDialog';
 import type { BuildContext } from '../toolkit/dialogs/BuildContext';
 import { ScreenState } from '../toolkit/state/ScreenState';
 import { TextController } from '../toolkit/state/TextController';
-import { lastSelectableDay, startOfLocalDay } from './dates';
+import { datePickerRequest, startOfLocalDay } from './dates';
 import { createTask, defaultPriority, toggled, type Priority, type Task } from './Task';
 
 export type Clock = () => Date;
@@ -113,12 +113,7 @@ export class _TodoListScreenState extends ScreenState {
 
   async _pickDate(context: BuildContext): Promise<void> {
     // "Today" is read when the picker opens, so it follows the clock past midnight.
-    const today = startOfLocalDay(this.#clock());
-    const picked = await context.showDatePicker({
-      initialDate: today,
-      firstDate: today,
-      lastDate: lastSelectableDay(),
-    });
+    const picked = await context.showDatePicker(datePickerRequest(this.#clock()));
     if (picked === null) return;
     const day = startOfLocalDay(picked);
     if (day.getTime() === this.#selectedDate?.getTime()) return;

@@ -1,6 +1,10 @@
-import type { EmotionCache } from '@emotion/cache';
 import createEmotionServer from '@emotion/server/create-instance';
+import { CacheProvider } from '@emotion/react';
+import { enUS } from 'date-fns/locale/en-US';
+import type { ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
+import DatePickerDialog from '../../toolkit/dialogs/DatePickerDialog';
+import { DateLocale } from '../../toolkit/dialogs/DateLocale';
 import { Root } from '../Root';
 import { createStyleCache } from '../startup/styleCache';
 
@@ -18,36 +22,41 @@ export interface FirstFrame {
   readonly styles: readonly FrameStyle[];
 }
 
+async function render(element: ReactNode): Promise<string> {
+  const { prelude } = await prerender(element);
+  return new Response(prelude).text();
+}
+
 /**
  * Renders the home screen's first frame with React's static renderer, which waits for the lazy
- * parts it shows, and takes the styles of what it rendered from the style engine's cache.
+ * parts it shows, and takes the styles of what it rendered from the style engine's server
+ * rendering. The styles of the date picker come too: the app draws it, closed, soon after it
+ * starts, so that a tap opens it at once, and its styles then need no working out.
  */
 export async function renderFirstFrame(): Promise<FirstFrame> {
   const cache = createStyleCache();
   const server = createEmotionServer(cache);
-  const { prelude } = await prerender(<Root cache={cache} />);
-  const html = await new Response(prelude).text();
-  const frame = server.extractCriticalToChunks(html);
-  return {
-    html: frame.html,
-    styles: frame.styles.map((style) => (style.key === cache.key ? componentStyles(cache) : style)),
-  };
+  const html = await render(<Root cache={cache} />);
+  const today = new Date();
+  const picker = await render(
+    <CacheProvider value={cache}>
+      <DateLocale value={enUS}>
+        <DatePickerDialog
+          initialDate={today}
+          firstDate={today}
+          lastDate={today}
+          open={false}
+          onClose={noop}
+          onExited={noop}
+        />
+      </DateLocale>
+    </CacheProvider>,
+  );
+  // Only the home screen's markup goes into the page; the picker's is read for its styles.
+  const { styles } = server.extractCriticalToChunks(html + picker);
+  return { html, styles };
 }
 
-/**
- * Every component rule the frame's render made, in the order it made them. The style engine
- * takes only the rules whose class names the markup holds, but a component that wraps another
- * also makes a rule of its own, which only the inner one's merged rule applies: the browser's
- * cache, not finding those, would work them out and insert them again while hydrating.
- */
-function componentStyles(cache: EmotionCache): FrameStyle {
-  const ids: string[] = [];
-  let css = '';
-  for (const [id, rule] of Object.entries(cache.inserted)) {
-    // Global rules are not registered; each has a style element of its own.
-    if (typeof rule !== 'string' || cache.registered[`${cache.key}-${id}`] === undefined) continue;
-    ids.push(id);
-    css += rule;
-  }
-  return { key: cache.key, ids, css };
+function noop(): void {
+  // Never called: nothing is drawn interactively at build time.
 }

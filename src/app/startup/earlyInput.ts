@@ -1,10 +1,9 @@
-import { guardUnload } from '../../toolkit/navigation/unloadGuard';
+import type { EarlyCapture, EarlyEvent, EarlyWindow } from './earlyInputScript';
 
 /**
- * Taps on the painted first screen before the app is live. The entry installs this at once; a
- * tap on a control then is carried out once the app can answer it, never dropped. Typed text
- * stays in the title field, a real input from the first paint; until the app guards it, the
- * browser asks before a reload or a closed tab would lose it.
+ * Taps on the painted first screen before the app is live, kept by the script in index.html's
+ * head from the first paint on, and carried out once the app can answer them, never dropped.
+ * Typed text stays in the title field, a real input from the first paint.
  */
 export interface EarlyInput {
   /** Stops capturing: from here on the renderer receives the events itself. */
@@ -16,81 +15,47 @@ export interface EarlyInput {
   readonly replay: () => void;
 }
 
-// The first screen's controls: buttons, and the priority selector, which opens on a press.
-const controls = 'button, [role="combobox"]';
-// The fields a person types into; the selector's hidden input holds its value.
-const textFields = 'input[type="text"]:not([aria-hidden="true"])';
-// The keys that open the selector; a focused button turns Enter and Space into a click itself.
-const selectorKeys = new Set([' ', 'Enter', 'ArrowDown', 'ArrowUp']);
+// Where the script is missing (a page built without it), nothing was kept.
+const nothingKept: EarlyCapture = {
+  captured: [],
+  onCapture: null,
+  stop: () => undefined,
+  release: () => undefined,
+};
 
-interface Captured {
-  readonly control: HTMLElement;
-  readonly carryOut: () => void;
+function carryOut({ control, key }: EarlyEvent): void {
+  if (key !== undefined) {
+    control.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  } else if (control.matches('button')) {
+    control.click();
+  } else {
+    // The selector opens on the press, not on the click.
+    for (const type of ['mousedown', 'mouseup', 'click']) {
+      control.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 }));
+    }
+  }
 }
 
-/** Captures taps on controls inside `root()` until `stop`; `replay` carries them out. */
-export function captureEarlyInput(root: () => Element | null): EarlyInput {
-  const captured: Captured[] = [];
-  const controlOf = (event: Event): HTMLElement | null => {
-    const control = event.target instanceof Element ? event.target.closest(controls) : null;
-    return control instanceof HTMLElement && root()?.contains(control) === true ? control : null;
-  };
-  const onClick = (event: MouseEvent) => {
-    const control = controlOf(event);
-    if (control === null) return;
-    captured.push({
-      control,
-      carryOut: control.matches('button')
-        ? () => {
-            control.click();
-          }
-        : // The selector opens on the press, not on the click.
-          () => {
-            for (const type of ['mousedown', 'mouseup', 'click']) {
-              control.dispatchEvent(
-                new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 }),
-              );
-            }
-          },
-    });
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    const control = controlOf(event);
-    if (control === null || control.matches('button') || !selectorKeys.has(event.key)) return;
-    // Space would scroll the page instead.
-    event.preventDefault();
-    const { key } = event;
-    captured.push({
-      control,
-      carryOut: () => {
-        control.dispatchEvent(
-          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
-        );
-      },
-    });
-  };
-  const typing = (listener: () => void) => {
-    addEventListener('input', listener, true);
-    return () => {
-      removeEventListener('input', listener, true);
-    };
-  };
-  const releaseTyped = guardUnload([typing], () => {
-    const fields = root()?.querySelectorAll<HTMLInputElement>(textFields) ?? [];
-    return [...fields].some((field) => field.value !== '');
-  });
-  addEventListener('click', onClick, true);
-  addEventListener('keydown', onKeyDown, true);
+/**
+ * Takes over what the head's script kept. `onKept` hears of each kept event, those kept already
+ * and those to come, so that the part it needs can be fetched at once.
+ */
+export function takeOverEarlyInput(onKept: (event: EarlyEvent) => void): EarlyInput {
+  const capture = (window as EarlyWindow).__earlyInput ?? nothingKept;
+  for (const event of capture.captured) onKept(event);
+  capture.onCapture = onKept;
   return {
     stop: () => {
-      removeEventListener('click', onClick, true);
-      removeEventListener('keydown', onKeyDown, true);
+      capture.stop();
+      capture.onCapture = null;
     },
     replay: () => {
-      releaseTyped();
-      for (const { control, carryOut } of captured.splice(0)) {
+      capture.release();
+      for (const event of capture.captured.splice(0)) {
         // A control that has gone, or that an overlay opened meanwhile covers, gets nothing.
-        if (control.isConnected && control.closest('[inert]') === null) carryOut();
+        if (event.control.isConnected && event.control.closest('[inert]') === null) {
+          carryOut(event);
+        }
       }
     },
   };

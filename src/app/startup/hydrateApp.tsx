@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
-import { hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { attachSeedTasks } from '../../bench/seedTasks';
+import { caughtErrorReporter } from '../../toolkit/loading/caughtErrors';
 import { LoadError } from '../../toolkit/loading/retryableLazy';
 import { preloadWhenIdle } from '../../toolkit/loading/whenIdle';
 import { Root } from '../Root';
@@ -28,10 +29,19 @@ export function hydrateApp(early: EarlyInput): void {
     setTimeout(early.replay);
     preloadWhenIdle(partsToPreload);
   };
+  const app = <Root cache={createStyleCache()} onLive={onLive} />;
+  const onCaughtError = caughtErrorReporter();
+  // The dev server's page holds no first frame, so there is nothing to adopt: it is drawn.
+  if (container.firstElementChild === null) {
+    createRoot(container, { onCaughtError }).render(app);
+    early.stop();
+    return;
+  }
   // As a transition, hydration comes in slices that leave room for input; a tap meanwhile
   // has the part it hits hydrated at once.
   startTransition(() => {
-    hydrateRoot(container, <Root cache={createStyleCache()} onLive={onLive} />, {
+    hydrateRoot(container, app, {
+      onCaughtError,
       // The frame and the app differ: a fault, which the browser tests see in the console.
       onRecoverableError: (error, info) => {
         // A part whose code did not arrive is drawn afresh, as its failure notice: no mismatch.

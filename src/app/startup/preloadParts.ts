@@ -1,7 +1,8 @@
 import { loadTaskList } from '../../screens/home/TaskList';
 import { loadSettingsScreen } from '../../screens/home/TodoListScreen';
 import { loadSnackbar } from '../../toolkit/feedback/SnackbarSlot';
-import { loadAlertDialog, warmUpDatePicker } from '../../toolkit/dialogs/dialogs';
+import { datePickerRequest } from '../../tasks/dates';
+import { loadAlertDialog, readyDatePicker } from '../../toolkit/dialogs/dialogs';
 
 /**
  * The chunks kept out of the first screen's script, in the order they are fetched once the
@@ -9,7 +10,8 @@ import { loadAlertDialog, warmUpDatePicker } from '../../toolkit/dialogs/dialogs
  */
 export const partsToPreload: readonly (() => Promise<unknown>)[] = [
   loadTaskList,
-  warmUpDatePicker,
+  // Drawn with the days it will most likely open on: today's.
+  () => readyDatePicker(datePickerRequest(new Date())),
   loadAlertDialog,
   loadSnackbar,
   loadSettingsScreen,

@@ -8,17 +8,17 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId, type KeyboardEvent } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
-import { useFirstIdle } from '../../toolkit/loading/useFirstIdle';
 import { rem } from '../../toolkit/controls/rem';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
 import { useBackdropGuard } from '../../toolkit/dialogs/useBackdropGuard';
+import { EdgeSwipe } from '../../toolkit/navigation/EdgeSwipe';
 
 export interface HomeDrawerProps {
   readonly open: boolean;
@@ -39,10 +39,6 @@ const clearsInsets = {
   pl: 'env(safe-area-inset-left)',
   pb: 'env(safe-area-inset-bottom)',
 } as const;
-
-// The edge-swipe strip runs down the left edge; under the top bar, so the menu button there
-// keeps its whole target.
-const swipeAreaSx = { zIndex: (theme: Theme) => theme.zIndex.appBar - 1 } as const;
 
 const rows = [
   { label: 'Home', Icon: HomeIcon, action: 'onClose' },
@@ -76,54 +72,60 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
   const tooSoon = useBackdropGuard(open);
   const titleId = useId();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  // The closed drawer's contents stay mounted, ready for an edge swipe, from the first idle
-  // moment on: mounted with the first screen, they took as long again as the screen itself.
-  const keepMounted = useFirstIdle();
+  const theme = useTheme();
   return (
-    <SwipeableDrawer
-      open={open}
-      // Out of the page's modal bookkeeping as soon as it closes, not once it has slid away: a
-      // dialog opened from a row and drawn during the slide was otherwise hidden from
-      // assistive technology with the rest of the page.
-      ModalProps={{ keepMounted, closeAfterTransition: false }}
-      style={closingOverlayStyle(open)}
-      // No slide when the user asks for less motion: the drawer is simply there.
-      transitionDuration={reduceMotion ? 0 : undefined}
-      onOpen={onOpen}
-      // A swipe closes it with no reason; the backdrop with one.
-      onClose={(_event: unknown, reason?: string) => {
-        if (!tooSoon(reason)) onClose();
-      }}
-      slotProps={{
-        paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
-        swipeArea: { sx: swipeAreaSx },
-      }}
-    >
-      <Box sx={clearsInsets}>
-        <Box sx={{ bgcolor: accent.css, px: 2, pt: headerTop, pb: 2 }}>
-          <Typography id={titleId} sx={{ color: headerText, fontSize: rem(24) }}>
-            Tidywick
-          </Typography>
+    <>
+      {/* Under the top bar, so the menu button keeps its whole target. */}
+      <EdgeSwipe onSwipe={onOpen} zIndex={theme.zIndex.appBar - 1} />
+      <SwipeableDrawer
+        open={open}
+        // Out of the page's modal bookkeeping as soon as it closes, not once it has slid away: a
+        // dialog opened from a row and drawn during the slide was otherwise hidden from
+        // assistive technology with the rest of the page.
+        // Drawn when it opens: the toolkit keeps a swipeable drawer mounted, closed, for its own
+        // edge swipe, which is not used here, and that drawing took as long as the first screen.
+        ModalProps={{ keepMounted: false, closeAfterTransition: false }}
+        style={closingOverlayStyle(open)}
+        // No slide when the user asks for less motion: the drawer is simply there.
+        transitionDuration={reduceMotion ? 0 : undefined}
+        onOpen={onOpen}
+        // The edge swipe below opens it; the drawer's own would cancel touch moves from a
+        // listener on the whole page.
+        disableSwipeToOpen
+        // A swipe closes it with no reason; the backdrop with one.
+        onClose={(event: unknown, reason?: string) => {
+          if (!tooSoon(event, reason)) onClose();
+        }}
+        slotProps={{
+          paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
+        }}
+      >
+        <Box sx={clearsInsets}>
+          <Box sx={{ bgcolor: accent.css, px: 2, pt: headerTop, pb: 2 }}>
+            <Typography id={titleId} sx={{ color: headerText, fontSize: rem(24) }}>
+              Tidywick
+            </Typography>
+          </Box>
+          <List disablePadding onKeyDown={moveAmongRows}>
+            {rows.map(({ label, Icon, action }) => (
+              // A list holds list items only; the row's button sits inside one.
+              <ListItem key={label} disablePadding>
+                <ListItemButton
+                  onClick={() => {
+                    onClose();
+                    if (action !== 'onClose') props[action]();
+                  }}
+                >
+                  <ListItemIcon>
+                    <Icon />
+                  </ListItemIcon>
+                  <ListItemText primary={label} />
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
         </Box>
-        <List disablePadding onKeyDown={moveAmongRows}>
-          {rows.map(({ label, Icon, action }) => (
-            // A list holds list items only; the row's button sits inside one.
-            <ListItem key={label} disablePadding>
-              <ListItemButton
-                onClick={() => {
-                  onClose();
-                  if (action !== 'onClose') props[action]();
-                }}
-              >
-                <ListItemIcon>
-                  <Icon />
-                </ListItemIcon>
-                <ListItemText primary={label} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-      </Box>
-    </SwipeableDrawer>
+      </SwipeableDrawer>
+    </>
   );
 });

@@ -12,7 +12,8 @@ export interface TaskCardProps {
   /** The task's place in the list, from 0. */
   readonly index: number;
   readonly onToggle: () => void;
-  readonly onRemove: (byKeyboard: boolean) => void;
+  /** `at`: when the press was made, on the page's clock. */
+  readonly onRemove: (byKeyboard: boolean, at: number) => void;
 }
 
 /** A title of spaces only gives the card's buttons no name of their own. */
@@ -70,7 +71,7 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
         aria-label={`Delete ${name}`}
         onClick={(event) => {
           // A click the keyboard makes counts no presses.
-          onRemove(event.detail === 0);
+          onRemove(event.detail === 0, event.timeStamp);
         }}
       >
         {deleteGlyph}

@@ -162,7 +162,8 @@ const DateRow = memo(function DateRow({
 }) {
   const chooseDate = useMemo(
     () => (
-      <Button onClick={onPickDate} sx={textButtonSx}>
+      // What it opens, for a tap kept before the app is live: its code is fetched at once.
+      <Button onClick={onPickDate} sx={textButtonSx} data-opens="date-picker">
         Choose Date
       </Button>
     ),

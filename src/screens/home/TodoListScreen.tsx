@@ -66,8 +66,8 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
     },
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
-    onRemove: (index: number, byKeyboard: boolean) => {
-      feedback.deletes.remove(index, byKeyboard);
+    onRemove: (index: number, byKeyboard: boolean, at: number) => {
+      feedback.deletes.remove(index, byKeyboard, at);
     },
     onAbout: () => {
       state._showAboutDialog(dialogContext);

@@ -138,7 +138,7 @@ interface TaskRowProps {
   readonly subscribe: Subscribe;
   readonly index: number;
   readonly onToggle: (index: number) => void;
-  readonly onRemove: (index: number, byKeyboard: boolean) => void;
+  readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
 }
 
 /**
@@ -166,8 +166,8 @@ const TaskRow = memo(function TaskRow({
     onToggle(place.current);
   }, [onToggle]);
   const remove = useCallback(
-    (byKeyboard: boolean) => {
-      onRemove(place.current, byKeyboard);
+    (byKeyboard: boolean, at: number) => {
+      onRemove(place.current, byKeyboard, at);
     },
     [onRemove],
   );

@@ -68,16 +68,18 @@ export class DeletesToUndo {
     this.#feedback = feedback;
   }
 
-  /** `byKeyboard`: pressed from the keyboard, whose presses are never a hasty double tap. */
-  remove(index: number, byKeyboard: boolean): void {
+  /**
+   * `byKeyboard`: pressed from the keyboard, whose presses are never a hasty double tap. `at`:
+   * the press's own time, which a busy page handles late.
+   */
+  remove(index: number, byKeyboard: boolean, at: number): void {
     const state = this.#state;
     const { list, titleInput } = this.#feedback;
     const task = state.tasks[index];
     if (task === undefined) return;
-    const now = performance.now();
-    const tapped = byKeyboard ? null : { index, at: now };
+    const tapped = byKeyboard ? null : { index, at };
     // Each tap of a hasty run keeps the next one from deleting too.
-    const hasty = tapped !== null && isSecondTap(this.#lastTapped, index, now);
+    const hasty = tapped !== null && isSecondTap(this.#lastTapped, index, at);
     this.#lastTapped = tapped;
     if (hasty) return;
     // The task to focus: the one after, which takes the deleted one's place, else the one before.

@@ -26,6 +26,9 @@ export interface TaskListProps {
   readonly accent: AccentColor;
   readonly fontSize: number;
   readonly onToggle: (index: number) => void;
-  /** `byKeyboard`: the delete was pressed from the keyboard, not tapped or clicked. */
-  readonly onRemove: (index: number, byKeyboard: boolean) => void;
+  /**
+   * `byKeyboard`: the delete was pressed from the keyboard, not tapped or clicked; `at`: when,
+   * on the page's clock (the press's own time stamp).
+   */
+  readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
 }

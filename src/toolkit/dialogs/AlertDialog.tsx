@@ -38,13 +38,15 @@ export default function AlertDialog({
   return (
     <Dialog
       open={open}
-      onClose={(_event, reason) => {
-        if (!tooSoon(reason)) close();
+      onClose={(event, reason) => {
+        if (!tooSoon(event, reason)) close();
       }}
       role="alertdialog"
       // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
       // fade-out was otherwise hidden from assistive technology with the rest of the page.
       closeAfterTransition={false}
+      // The host draws it in the body already.
+      disablePortal
       style={closingOverlayStyle(open)}
       aria-labelledby={titleId}
       aria-describedby={contentId}

@@ -1,4 +1,6 @@
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
 import { startOfDay } from 'date-fns/startOfDay';
 import { iconButtonClasses } from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -8,9 +10,10 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { pickerDayClasses } from '@mui/x-date-pickers/PickerDay';
 import { pickersCalendarHeaderClasses } from '@mui/x-date-pickers/PickersCalendarHeader';
 import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
+import type { DateView } from '@mui/x-date-pickers/models';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
-import { use, useDeferredValue, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { use, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DatePickerRequest } from './BuildContext';
 import { DateLocale } from './DateLocale';
 import type { ModalProps } from './ModalHost';
@@ -57,13 +60,6 @@ const touchSizedSx = {
   },
   [`& .${yearCalendarClasses.button}`]: { height: 48 },
   [`& .${pickersLayoutClasses.toolbar}`]: { minWidth: 0, overflowWrap: 'anywhere' },
-  [`& .${pickersLayoutClasses.actionBar}`]: {
-    position: 'sticky',
-    bottom: 0,
-    zIndex: 1,
-    bgcolor: 'background.paper',
-  },
-  [`& .${pickersLayoutClasses.actionBar} button`]: { minHeight: 48 },
 } as const;
 // Upright, the title, calendar and actions stack; the toolkit's grid would size its columns
 // to their widest content and push the actions off a narrow screen.
@@ -86,15 +82,21 @@ const calendarBoxStyle = {
   minHeight: 0,
 } as const;
 
-// The calendar's size when last drawn (the warm-up draws it hidden once idle): an opening
-// shows the dialog at that size in the frame after the tap, and the calendar in it next.
-let calendarSize: CSSProperties | undefined;
+// The picker's own actions are left out: it fires its accept only for a day other than the
+// one accepted last, so a kept picker's second OK on the same day closed nothing. These two
+// answer every press.
+const noActions = { actionBar: { actions: [] } };
+const actionsSx = { flexShrink: 0, '& button': { minHeight: 48 } } as const;
 
 export type DatePickerDialogProps = DatePickerRequest & ModalProps<Date | null>;
 
+const sameTime = (a: Date | null, b: Date) => a?.getTime() === b.getTime();
+
 /**
  * The modal calendar. It sits in a plain dialog so that an outside tap and Escape cancel it;
- * the toolkit's own mobile picker would keep a tapped day on an outside tap.
+ * the toolkit's own mobile picker would keep a tapped day on an outside tap. It stays mounted
+ * once drawn (see `keepModal`): each opening shows it again on the day it is given, in the day
+ * view.
  */
 export default function DatePickerDialog({
   initialDate,
@@ -103,33 +105,87 @@ export default function DatePickerDialog({
   open,
   onClose,
   onExited,
-  keepMounted,
 }: DatePickerDialogProps) {
   useFocusHandoff(open);
   const tooSoon = useBackdropGuard(open);
   const locale = use(DateLocale);
   // Read at once, so the picker opens in the right orientation rather than switching.
   const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
-  // Drawing the calendar takes some 200 ms on a slow phone: the dialog is painted first, and
-  // the calendar drawn just after, in work that gives way to input. Warming up, nothing is
-  // painted, and the calendar comes at once.
-  const calendarShown = useDeferredValue(true, keepMounted === true);
-  const calendar = useRef<HTMLDivElement>(null);
+  const [value, setValue] = useState<Date | null>(initialDate);
+  const [view, setView] = useState<DateView>('day');
+  const [bounds, setBounds] = useState({ firstDate, lastDate });
+  // Each opening starts afresh from the day it is given, in the day view. Days that are the
+  // same as those shown last are left as they are, so that an opening draws the calendar again
+  // only when it has to: drawing it is most of an opening's work.
+  const [shownFor, setShownFor] = useState<Date | null>(null);
+  if (open && shownFor !== initialDate) {
+    setShownFor(initialDate);
+    if (!sameTime(value, initialDate)) setValue(initialDate);
+    if (!sameTime(bounds.firstDate, firstDate) || !sameTime(bounds.lastDate, lastDate)) {
+      setBounds({ firstDate, lastDate });
+    }
+    setView('day');
+  }
+  if (!open && shownFor !== null) setShownFor(null);
+  const calendar = useMemo(
+    () => (
+      <div style={calendarBoxStyle}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
+          <StaticDatePicker
+            value={value}
+            onChange={setValue}
+            view={view}
+            onViewChange={setView}
+            minDate={bounds.firstDate}
+            maxDate={bounds.lastDate}
+            orientation={landscape ? 'landscape' : 'portrait'}
+            slotProps={noActions}
+            sx={landscape ? touchSizedSx : portraitSx}
+          />
+        </LocalizationProvider>
+      </div>
+    ),
+    [value, view, bounds, landscape, locale],
+  );
+  // The latest choice and close, for actions drawn once: an opening leaves them be.
+  const latest = useRef({ value, onClose });
   useLayoutEffect(() => {
-    const box = calendar.current?.getBoundingClientRect();
-    if (box !== undefined && box.width > 0) calendarSize = { width: box.width, height: box.height };
+    latest.current = { value, onClose };
   });
+  const actions = useMemo(
+    () => (
+      <DialogActions sx={actionsSx}>
+        <Button
+          onClick={() => {
+            latest.current.onClose(null);
+          }}
+        >
+          Cancel
+        </Button>
+        <Button
+          onClick={() => {
+            const chosen = latest.current.value;
+            latest.current.onClose(chosen === null ? null : startOfDay(chosen));
+          }}
+        >
+          OK
+        </Button>
+      </DialogActions>
+    ),
+    [],
+  );
   return (
     <Dialog
       open={open}
-      keepMounted={keepMounted ?? false}
-      disablePortal={keepMounted === true}
+      keepMounted
+      // The host draws it in the body already.
+      disablePortal
       // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
       // fade-out was otherwise hidden from assistive technology with the rest of the page.
       closeAfterTransition={false}
       style={closingOverlayStyle(open)}
-      onClose={(_event, reason) => {
-        if (!tooSoon(reason)) onClose(null);
+      onClose={(event, reason) => {
+        if (!tooSoon(event, reason)) onClose(null);
       }}
       slotProps={{
         // Named by its own text: the calendar brings no title element to point at.
@@ -140,31 +196,8 @@ export default function DatePickerDialog({
         backdrop: { appear: false },
       }}
     >
-      {calendarShown ? (
-        <div ref={calendar} style={calendarBoxStyle}>
-          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
-            <StaticDatePicker
-              defaultValue={initialDate}
-              minDate={firstDate}
-              maxDate={lastDate}
-              onAccept={(value) => {
-                onClose(value === null ? null : startOfDay(value));
-              }}
-              onCancel={() => {
-                onClose(null);
-              }}
-              orientation={landscape ? 'landscape' : 'portrait'}
-              // Warming up, nothing moves: the calendar's slide and fade transitions would
-              // draw the month a second time, at once, as they mount.
-              {...(keepMounted === true && { reduceAnimations: true })}
-              slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-              sx={landscape ? touchSizedSx : portraitSx}
-            />
-          </LocalizationProvider>
-        </div>
-      ) : (
-        <div style={calendarSize} />
-      )}
+      {calendar}
+      {actions}
     </Dialog>
   );
 }

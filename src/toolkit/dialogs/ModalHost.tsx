@@ -1,21 +1,16 @@
-import type { EmotionCache } from '@emotion/cache';
-import { CacheProvider, withEmotionCache } from '@emotion/react';
 import {
-  Fragment,
   startTransition,
   Suspense,
   useEffect,
   useState,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { FailureOverlay } from '../loading/FailureOverlay';
 import { goHome, holdHistoryEntry } from '../navigation/historyEntries';
 import { loadFailedText, PartBoundary, renderFailedText } from '../loading/PartBoundary';
 import { Emitter } from '../state/Emitter';
-import { whenIdle } from '../loading/whenIdle';
-import { deferringCache } from '../loading/deferredStyles';
 
 /** What every modal receives from the host. */
 export interface ModalProps<Result> {
@@ -24,15 +19,12 @@ export interface ModalProps<Result> {
   readonly onClose: (result: Result) => void;
   /** The closing transition has ended: the modal can leave the tree. */
   readonly onExited: () => void;
-  /**
-   * Stays mounted while closed: set only while the modal is warmed up, never shown. It then
-   * draws in place, in the host's hidden box, not in a portal.
-   */
-  readonly keepMounted?: boolean;
 }
 
 interface Entry {
-  readonly id: number;
+  readonly key: number;
+  /** Where a kept modal is drawn: in the page while it shows, apart from it while closed. */
+  readonly place?: HTMLElement | undefined;
   readonly open: boolean;
   /** Names the modal in the message shown when its code does not arrive. */
   readonly part: string;
@@ -42,8 +34,13 @@ interface Entry {
   readonly onExited: () => void;
 }
 
+// The modals on show or on their way out, and the kept ones, which stay mounted once drawn
+// (keyed by their component: one of each).
 let entries: readonly Entry[] = [];
-let nextId = 0;
+const keptKeys = new Map<ComponentType<never>, number>();
+let nextKey = 0;
+// Set while a change only readies a kept modal: it is drawn in work that gives way to input.
+let readying = false;
 const changes = new Emitter();
 
 function setEntries(next: readonly Entry[]): void {
@@ -51,27 +48,34 @@ function setEntries(next: readonly Entry[]): void {
   changes.emit();
 }
 
-const getEntries = () => entries;
+const ignore = () => undefined;
 
 /**
  * Shows `Modal` over the app and resolves with the result it closes with; the platform's back
- * action closes it with `dismissed`. The modal stays mounted until its closing transition ends.
- * While another modal or overlay is open or still opening, it is not shown and resolves with
- * `dismissed` at once. `part` names it in the message shown if its code fails to arrive.
+ * action closes it with `dismissed`. The modal stays mounted until its closing transition ends,
+ * or for good when it is `kept` (see `keepModal`): then each opening only shows it again, with
+ * the props of that opening. While another modal or overlay is open or still opening, it is not
+ * shown and resolves with `dismissed` at once. `part` names it in the message shown if its code
+ * fails to arrive.
+ *
+ * With `ready` (the modal's code on its way), it holds its place at once, so that other
+ * overlays wait, and is drawn when its code is in: a part that suspends shows nothing, and React
+ * holds what it draws next back for a while. Dismissed meanwhile, it is never drawn.
  */
 export function openModal<Result, Props extends object>(
   Modal: ComponentType<Props & ModalProps<Result>>,
   props: Props,
   dismissed: Result,
   part: string,
+  ready?: Promise<unknown>,
 ): Promise<Result> {
   return new Promise<Result>((resolve) => {
-    const id = nextId++;
+    let key: number | null = null;
     let settled = false;
     const settle = (result: Result) => {
       if (settled) return;
       settled = true;
-      setEntries(entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
+      if (key !== null) setEntries(entries.map((e) => (e.key === key ? { ...e, open: false } : e)));
       resolve(result);
     };
     const releaseHistoryEntry = holdHistoryEntry(() => {
@@ -85,118 +89,97 @@ export function openModal<Result, Props extends object>(
       releaseHistoryEntry();
       settle(result);
     };
-    const onExited = () => {
-      setEntries(entries.filter((e) => e.id !== id));
+    const show = () => {
+      if (settled) return;
+      const kept = keptKeys.get(Modal as ComponentType<never>);
+      const shown = kept ?? nextKey++;
+      key = shown;
+      const place = entries.find((e) => e.key === shown)?.place;
+      const onExited =
+        place === undefined
+          ? () => {
+              setEntries(entries.filter((e) => e.key !== shown));
+            }
+          : () => {
+              place.remove();
+            };
+      // Put back in the page before it is drawn open, so it opens where it is seen.
+      if (place !== undefined) document.body.append(place);
+      const render = (open: boolean) => (
+        <Modal {...props} open={open} onClose={onClose} onExited={onExited} />
+      );
+      const dismiss = () => {
+        onClose(dismissed);
+      };
+      const entry = { key: shown, place, open: true, part, render, dismiss, onExited };
+      setEntries(
+        kept === undefined
+          ? [...entries, entry]
+          : entries.map((e) => (e.key === shown ? entry : e)),
+      );
     };
-    const render = (open: boolean) => (
-      <Modal {...props} open={open} onClose={onClose} onExited={onExited} />
-    );
-    const dismiss = () => {
-      onClose(dismissed);
-    };
-    setEntries([...entries, { id, open: true, part, render, dismiss, onExited }]);
+    // A part whose code did not arrive draws the notice that says so.
+    if (ready === undefined) show();
+    else ready.then(show, show);
   });
 }
 
-const ignore = () => undefined;
-
-// The modals drawn hidden to warm them up: apart from the open ones, so that they are drawn in
-// work that gives way to input, not all at once as a change to `entries` is.
-let warmUps: readonly Entry[] = [];
-const warmUpChanges = new Emitter();
-
-function setWarmUps(next: readonly Entry[]): void {
-  warmUps = next;
-  warmUpChanges.emit();
-}
-
 /**
- * Mounts `Modal` closed and hidden for a while, so that its first real opening finds its code
- * compiled and its styles in place, and costs what later ones do.
+ * Mounts `Modal`, closed, with `props`, and keeps it mounted from then on: a modal whose first
+ * drawing is too slow for a tap (the date picker) is drawn ahead, in work that gives way to
+ * input, and each opening then only shows it. While closed it is kept out of the page. It must
+ * stay mounted while closed (`keepMounted`) and draw in place (`disablePortal`).
  */
-export function warmUpModal<Result, Props extends object>(
+export function keepModal<Result, Props extends object>(
   Modal: ComponentType<Props & ModalProps<Result>>,
   props: Props,
   part: string,
 ): void {
-  const id = nextId++;
-  const render = () => (
-    <Modal {...props} open={false} keepMounted onClose={ignore} onExited={ignore} />
+  if (keptKeys.has(Modal as ComponentType<never>)) return;
+  const key = nextKey++;
+  keptKeys.set(Modal as ComponentType<never>, key);
+  const render = (open: boolean) => (
+    <Modal {...props} open={open} onClose={ignore} onExited={ignore} />
   );
-  setWarmUps([...warmUps, { id, open: false, part, render, dismiss: ignore, onExited: ignore }]);
+  // Apart from the page while closed: it costs the page's layout nothing, and a search of the
+  // page's text or controls finds nothing of it.
+  const place = document.createElement('div');
+  readying = true;
+  setEntries([
+    ...entries,
+    { key, place, open: false, part, render, dismiss: ignore, onExited: ignore },
+  ]);
+  readying = false;
 }
 
-/** Renders the open modals; one instance sits at the root of the app. */
+/** Renders the modals into the page's body; one instance sits at the root of the app. */
 export function ModalHost() {
   // None is open while the first frame is prerendered or hydrated.
-  const current = useSyncExternalStore(changes.subscribe, getEntries, getEntries);
-  return (
-    <>
-      {current.map(renderEntry)}
-      <WarmUps />
-    </>
-  );
-}
-
-// The modals warming up insert their new styles in idle slices (see deferredStyles.ts); once
-// those are in, they are drawn once more, so that what they measure is what they will show,
-// and leave at the next idle moment.
-const WarmUps = withEmotionCache(function WarmUps(_props: object, base: EmotionCache) {
-  const [deferring] = useState(() => deferringCache(base));
-  const [current, setCurrent] = useState(warmUps);
-  // The modals drawn once more after their styles went in.
-  const [redrawn, setRedrawn] = useState<{ readonly entries: readonly Entry[] } | null>(null);
+  const [current, setCurrent] = useState<readonly Entry[]>([]);
   useEffect(() => {
     const follow = () => {
-      startTransition(() => {
-        setCurrent(warmUps);
-      });
+      if (readying) {
+        startTransition(() => {
+          setCurrent(entries);
+        });
+      } else setCurrent(entries);
     };
     follow();
-    return warmUpChanges.subscribe(follow);
+    return changes.subscribe(follow);
   }, []);
-  useEffect(() => {
-    if (current.length === 0) return;
-    deferring.afterDrained(() => {
-      startTransition(() => {
-        setRedrawn({ entries: current });
-      });
-    });
-  }, [current, deferring]);
-  useEffect(() => {
-    if (redrawn === null) return;
-    whenIdle(() => {
-      setWarmUps(warmUps.filter((entry) => !redrawn.entries.includes(entry)));
-    });
-  }, [redrawn]);
-  // Nothing while hydrating, so the tree keeps the prerendered shape.
   if (current.length === 0) return null;
-  return (
-    <CacheProvider value={deferring.cache}>
-      <div style={warmUpBox} aria-hidden data-warm-up="">
-        {current.map(renderEntry)}
-      </div>
-    </CacheProvider>
+  // In portals of React's own, which draw in the render that mounts them: the modals draw in
+  // place there (`disablePortal`), not in a second render the toolkit's portal would ask for.
+  return current.map((entry) =>
+    createPortal(renderEntry(entry), entry.place ?? document.body, String(entry.key)),
   );
-});
-
-// The modals warming up draw in place, in this box (see `ModalProps.keepMounted`): until their
-// styles are in, their own rules do not yet hide them or take them out of the page's flow.
-const warmUpBox = {
-  position: 'fixed',
-  inset: 0,
-  overflow: 'hidden',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-} as const;
+}
 
 function renderEntry(entry: Entry) {
   return (
-    <Fragment key={entry.id}>
-      <PartBoundary fallback={(failure) => <ModalFailure entry={entry} {...failure} />}>
-        <Suspense fallback={null}>{entry.render(entry.open)}</Suspense>
-      </PartBoundary>
-    </Fragment>
+    <PartBoundary fallback={(failure) => <ModalFailure entry={entry} {...failure} />}>
+      <Suspense fallback={null}>{entry.render(entry.open)}</Suspense>
+    </PartBoundary>
   );
 }
 

@@ -1,5 +1,5 @@
-import type { BuildContext } from './BuildContext';
-import { openModal, warmUpModal } from './ModalHost';
+import type { BuildContext, DatePickerRequest } from './BuildContext';
+import { keepModal, openModal } from './ModalHost';
 import { retryableLazy } from '../loading/retryableLazy';
 
 // Loaded on first use, so the first screen's script stays small.
@@ -7,20 +7,35 @@ const DatePickerDialog = retryableLazy(() => import('./DatePickerDialog'));
 const AlertDialog = retryableLazy(() => import('./AlertDialog'));
 export const loadAlertDialog = AlertDialog.load;
 
-/** Fetches the date picker and draws it once, hidden, so that its first opening is quick. */
-export const warmUpDatePicker = () =>
+const pickerPart = 'the date picker';
+
+/**
+ * Drawing the date picker's calendar takes longer than a tap may wait, so it is kept mounted
+ * once drawn, closed, and each opening only shows it.
+ */
+function keepDatePicker(request: DatePickerRequest): void {
+  keepModal(DatePickerDialog, request, pickerPart);
+}
+
+/**
+ * Fetches the date picker and draws it, closed, with `request`, so that its first opening is
+ * quick: quickest when it is opened with the same days.
+ */
+export const readyDatePicker = (request: DatePickerRequest) =>
   DatePickerDialog.load().then(() => {
-    // Any month will do: the same parts, drawn the same way.
-    const today = new Date();
-    warmUpModal(
-      DatePickerDialog,
-      { initialDate: today, firstDate: today, lastDate: today },
-      'the date picker',
-    );
+    keepDatePicker(request);
   });
 
 /** The app's modal dialogs, opened over whatever screen calls them. */
 export const dialogContext: BuildContext = {
-  showDatePicker: (request) => openModal(DatePickerDialog, request, null, 'the date picker'),
+  // Drawn at once when its code is in, else once it is; kept from the first opening on.
+  showDatePicker: (request) => {
+    const keep = () => {
+      keepDatePicker(request);
+    };
+    if (DatePickerDialog.loaded()) keep();
+    const ready = DatePickerDialog.loaded() ? undefined : DatePickerDialog.load().then(keep);
+    return openModal(DatePickerDialog, request, null, pickerPart, ready);
+  },
   showDialog: (dialog) => openModal(AlertDialog, dialog, undefined, dialog.title),
 };

@@ -31,6 +31,8 @@ export interface RetryablePart<Props extends object> {
    * drawn that way was drawn over and over before React let it commit.
    */
   readonly load: () => Promise<unknown>;
+  /** Whether its code is in, so that it draws without suspending. */
+  readonly loaded: () => boolean;
 }
 
 /**
@@ -68,6 +70,7 @@ export function retryableLazy<Props extends object>(
     return createElement(current, props);
   }
   Retryable.load = keep;
+  Retryable.loaded = () => loaded !== undefined;
   return Retryable;
 }
 

@@ -1,0 +1,133 @@
+// Runs in the page under test, put there by the drivers: finds elements by role and
+// accessible name, or by visible text, with Testing Library's queries, and reads what a
+// person sees of them.
+import { queryAllByRole, queryAllByText, type ByRoleMatcher } from '@testing-library/dom';
+
+/** An element as a person finds it: by role and name, or by the text it shows. */
+export type Query = (
+  { readonly role: ByRoleMatcher; readonly name?: string } | { readonly text: string }
+) & {
+  /** Only inside the element this finds. */
+  readonly within?: Query;
+  /** Only elements that hold this text, exactly, as one of their texts: a card by its title. */
+  readonly holding?: string;
+};
+
+/**
+ * What a person sees of the first element a query finds on the screen (shown, not hidden by
+ * opacity or visibility), or `found: false`.
+ */
+export interface Seen {
+  readonly found: boolean;
+  readonly count: number;
+  /** As rendered, line breaks and all. */
+  readonly text: string;
+  readonly value: string | null;
+  readonly attributes: Readonly<Record<string, string | null>>;
+  readonly styles: Readonly<Record<string, string>>;
+}
+
+function shown(element: Element): boolean {
+  return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+}
+
+function all(query: Query): HTMLElement[] {
+  const scopes = query.within === undefined ? [document.body] : all(query.within);
+  const found = scopes.flatMap((scope) =>
+    'role' in query
+      ? queryAllByRole(scope, query.role, query.name === undefined ? {} : { name: query.name })
+      : queryAllByText(scope, query.text),
+  );
+  const { holding } = query;
+  return holding === undefined
+    ? found
+    : found.filter((element) => queryAllByText(element, holding).length > 0);
+}
+
+/** The elements a query finds that are on the screen, in document order. */
+function visible(query: Query): HTMLElement[] {
+  return all(query).filter(shown);
+}
+
+const engines = {
+  /** The first element the query finds on the screen, for the driver to act on. */
+  element(query: Query): HTMLElement | null {
+    return visible(query)[0] ?? null;
+  },
+
+  /**
+   * Whether the element is there and at rest, so that a tap lands where it is: the same box
+   * in two frames running, and nothing else on top at its centre.
+   */
+  async actionable(query: Query): Promise<boolean> {
+    const element = engines.element(query);
+    if (element === null) return false;
+    const box = () => JSON.stringify(element.getBoundingClientRect());
+    const before = box();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    if (box() !== before) return false;
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const top = document.elementFromPoint(x + width / 2, y + height / 2);
+    return top !== null && element.contains(top);
+  },
+
+  seen(query: Query, attributes: readonly string[] = [], styles: readonly string[] = []): Seen {
+    const found = visible(query);
+    const element = found[0];
+    if (element === undefined) {
+      return {
+        found: false,
+        count: 0,
+        text: '',
+        value: null,
+        attributes: {},
+        styles: {},
+      };
+    }
+    const computed = getComputedStyle(element);
+    return {
+      found: true,
+      count: found.length,
+      text: element.innerText,
+      value: element instanceof HTMLInputElement ? element.value : null,
+      attributes: Object.fromEntries(attributes.map((a) => [a, element.getAttribute(a)])),
+      styles: Object.fromEntries(styles.map((s) => [s, computed.getPropertyValue(s)])),
+    };
+  },
+
+  /** Focuses the element, as a keyboard user reaches it. */
+  focus(query: Query): boolean {
+    const element = engines.element(query);
+    element?.focus();
+    return element !== null;
+  },
+
+  /** Whether the app has adopted its first frame and answers input, with its font in. */
+  async live(): Promise<boolean> {
+    if (performance.getEntriesByName('live').length === 0) return false;
+    await document.fonts.ready;
+    return true;
+  },
+
+  /** The page's address, less its origin. */
+  path(): string {
+    return location.pathname + location.search + location.hash;
+  },
+
+  /** Everything that went wrong in the page so far, as the collector saw it. */
+  problems(): readonly string[] | null {
+    return window.enginesProblems ?? null;
+  },
+};
+
+export type InPage = typeof engines;
+
+declare global {
+  interface Window {
+    engines?: InPage;
+    /** Kept by the collector the test server puts first into the page. */
+    enginesProblems?: string[];
+  }
+}
+
+window.engines = engines;

@@ -1,0 +1,163 @@
+import { addMonths, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { argbToCss } from '../src/colors/argb';
+import type { Query } from './inPage';
+import { click, expect, openApp, problems, role, text, type, type EnginePage } from './page';
+
+const green = argbToCss(0xff4caf50);
+const home = role('heading', 'Wrenlist');
+const titleInput = role('textbox', 'Task title');
+const priority = role('combobox', 'Priority');
+const datePicker = role('dialog', 'Select date');
+const drawer = role('dialog', 'Tidywick');
+const aboutBox = role('alertdialog', 'About');
+const settings = role('heading', 'Settings');
+const card = (title: string): Query => ({ role: 'listitem', holding: title });
+
+async function openDrawer(page: EnginePage) {
+  await click(page, role('button', 'Open menu'));
+  await expect(page, drawer).toBeVisible();
+}
+
+/** Opens one of the drawer's rows. */
+async function fromDrawer(page: EnginePage, row: 'Settings' | 'About') {
+  await openDrawer(page);
+  await click(page, role('button', row, drawer));
+  await expect(page, drawer).toBeHidden();
+}
+
+/** The overlays over home, each as it is opened and as it shows. */
+const overlays: readonly {
+  readonly name: string;
+  readonly open: (page: EnginePage) => Promise<void>;
+  readonly shows: Query;
+  readonly ways?: readonly Way[];
+}[] = [
+  {
+    name: 'date picker',
+    open: (page) => click(page, role('button', 'Choose Date')),
+    shows: datePicker,
+  },
+  { name: 'priority menu', open: (page) => click(page, priority), shows: role('listbox') },
+  { name: 'drawer', open: (page) => click(page, role('button', 'Open menu')), shows: drawer },
+  { name: 'About box', open: (page) => fromDrawer(page, 'About'), shows: aboutBox },
+  {
+    name: 'Settings page',
+    open: (page) => fromDrawer(page, 'Settings'),
+    shows: settings,
+    // A page, not an overlay: its own Back control leaves it, and Escape does nothing.
+    ways: ['the Back control', 'the browser back button'],
+  },
+];
+
+const ways = {
+  Escape: (page: EnginePage) => page.press('Escape'),
+  'the browser back button': (page: EnginePage) => page.back(),
+  'the Back control': (page: EnginePage) => click(page, role('button', 'Back')),
+};
+type Way = keyof typeof ways;
+
+/**
+ * The whole journey a new user makes, in any engine: add a task with a date and a priority,
+ * toggle it, delete it and take it back, recolour and resize from Settings, read About, and
+ * leave every overlay by Escape and by the browser's back button. Fails on any console error
+ * or warning, uncaught error or policy violation in the page.
+ */
+export async function journey(page: EnginePage, url: string): Promise<void> {
+  await openApp(page, url);
+  await expect(page, home).toBeVisible();
+  await expect(page, text('No date chosen')).toBeVisible();
+  await expect(page, role('listitem')).toHaveCount(0);
+
+  // A task, due on the 7th of next month: the picker opens on today, the earliest day.
+  const due = addMonths(new Date(), 1);
+  due.setDate(7);
+  await type(page, titleInput, 'Buy milk');
+  await click(page, role('button', 'Choose Date'));
+  await click(page, role('button', 'Next month', datePicker));
+  await expect(
+    page,
+    role('grid', format(due, 'MMMM y', { locale: enUS }), datePicker),
+  ).toBeVisible();
+  await expect(page, role('rowgroup', undefined, datePicker)).toHaveCount(1);
+  await click(page, role('gridcell', '7', datePicker));
+  await click(page, role('button', 'OK', datePicker));
+  await expect(page, datePicker).toBeHidden();
+  const dueText = format(due, 'MMM d, y', { locale: enUS });
+  await expect(page, text(`Due Date: ${dueText}`)).toBeVisible();
+
+  await click(page, priority);
+  await click(page, role('option', 'Priority: High'));
+  await expect(page, priority).toHaveLines(['Priority: High']);
+  await click(page, role('button', 'Add'));
+
+  const task = card('Buy milk');
+  await expect(page, task).toHaveLines(['Buy milk', `Due: ${dueText}`, 'Priority: High']);
+  await expect(page, text('No date chosen')).toBeVisible();
+  await expect(page, priority).toHaveLines(['Priority: Medium']);
+  await expect(page, titleInput).toHaveValue('');
+
+  // Done, and back.
+  const toggle = role('button', undefined, task);
+  await click(page, toggle);
+  await expect(page, toggle).toHaveAttribute('aria-pressed', 'true');
+  await expect(page, text('Buy milk', task)).toHaveCSS('text-decoration-line', 'line-through');
+  await click(page, toggle);
+  await expect(page, toggle).toHaveAttribute('aria-pressed', 'false');
+
+  // Deleted, then taken back.
+  await click(page, role('button', 'Delete Buy milk', task));
+  await expect(page, role('listitem')).toHaveCount(0);
+  await click(page, role('button', 'Undo'));
+  await expect(page, task).toHaveLines(['Buy milk', `Due: ${dueText}`, 'Priority: High']);
+  await expect(page, role('button', 'Undo')).toBeHidden();
+
+  // Settings: green, and titles at 22.
+  await fromDrawer(page, 'Settings');
+  await expect(page, settings).toBeVisible();
+  await click(page, role('button', 'Green'));
+  await expect(page, role('button', 'Green')).toHaveAttribute('aria-pressed', 'true');
+  const slider = role('slider', 'Font size');
+  await page.run('focus', slider);
+  await page.press('ArrowRight');
+  await page.press('ArrowRight');
+  await expect(page, slider).toHaveAttribute('aria-valuenow', '22');
+  await click(page, role('button', 'Back'));
+  await expect(page, home).toBeVisible();
+  await expect(page, role('banner')).toHaveCSS('background-color', green);
+  await expect(page, role('button', 'Add')).toHaveCSS('background-color', green);
+  await expect(page, text('Buy milk', task)).toHaveCSS('font-size', '22px');
+
+  await fromDrawer(page, 'About');
+  await expect(page, aboutBox).toBeVisible();
+  await click(page, role('button', 'OK', aboutBox));
+  await expect(page, aboutBox).toBeHidden();
+
+  // Every overlay, left both ways: home stays as it was, and the app is not left.
+  for (const overlay of overlays) {
+    for (const way of overlay.ways ?? ['Escape', 'the browser back button']) {
+      const step = `${overlay.name}, closed by ${way}`;
+      await overlay.open(page);
+      await expect(page, overlay.shows).toBeVisible().catch(failed(step));
+      await ways[way](page);
+      await expect(page, overlay.shows).toBeHidden().catch(failed(step));
+      await expect(page, home).toBeVisible().catch(failed(step));
+      await expect(page, task).toHaveCount(1).catch(failed(step));
+      const path = await page.run('path');
+      if (path !== '/') throw new Error(`${step}: the page is now ${path}`);
+    }
+  }
+
+  const seen = await problems(page);
+  if (seen === null) throw new Error('The page holds no collector: its problems were not seen.');
+  if (seen.length > 0) throw new Error(`Problems in the page:\n${seen.join('\n')}`);
+}
+
+/** Names the step in which an assertion failed. */
+function failed(step: string) {
+  return (error: unknown): never => {
+    throw new Error(`${step}: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
+  };
+}

@@ -1,0 +1,144 @@
+import { inspect } from 'node:util';
+import type { ByRoleMatcher } from '@testing-library/dom';
+import type { InPage, Query, Seen } from './inPage';
+
+/** The keys the journey presses. */
+export type Key = 'Escape' | 'ArrowRight';
+
+/** What a driver does in its browser: the journey needs no more. */
+export interface EnginePage {
+  /** Loads `url` and waits for its load event. */
+  open(url: string): Promise<void>;
+  /** Runs one of the helpers of inPage.ts in the page, putting them there first if needed. */
+  run<K extends keyof InPage>(
+    helper: K,
+    ...args: Parameters<InPage[K]>
+  ): Promise<Awaited<ReturnType<InPage[K]>>>;
+  /** Taps the element, or clicks it where the page has no touch screen, through WebDriver input. */
+  click(query: Query): Promise<void>;
+  /** Types `text` into the element, key by key. */
+  type(query: Query, text: string): Promise<void>;
+  press(key: Key): Promise<void>;
+  /** The browser's own back button. */
+  back(): Promise<void>;
+  /** Console errors and warnings and uncaught errors, where the driver hears of them itself. */
+  readonly driverProblems: readonly string[];
+}
+
+const timeout = 10_000;
+
+/** Asks again every 50 ms until `check` passes, as Playwright's assertions do. */
+async function poll<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  what: () => string,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > end) {
+      throw new Error(`${what()}; last seen: ${inspect(value, { depth: 4 })}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const describe = (query: Query): string => inspect(query, { depth: 4, breakLength: Infinity });
+
+/** The lines of an element's text as it is drawn, each trimmed, empty ones left out. */
+export const lines = (text: string): string[] =>
+  text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+
+/** Assertions on what a person sees, named and retried as Playwright's are. */
+export function expect(page: EnginePage, query: Query) {
+  const seen = (attributes: string[] = [], styles: string[] = []) =>
+    page.run('seen', query, attributes, styles);
+  const until = (check: (s: Seen) => boolean, what: string, a?: string[], s?: string[]) =>
+    poll(
+      () => seen(a, s),
+      check,
+      () => `${describe(query)}: expected ${what}`,
+    );
+  return {
+    toBeVisible: () => until((s) => s.found, 'to be visible'),
+    toBeHidden: () => until((s) => !s.found, 'to be hidden'),
+    toHaveCount: (count: number) =>
+      until((s) => s.count === count, `${String(count)} of them on the screen`),
+    /** The element's lines of text, as drawn. */
+    toHaveLines: (expected: readonly string[]) =>
+      until(
+        (s) => s.found && inspect(lines(s.text)) === inspect(expected),
+        `the lines ${inspect(expected)}`,
+      ),
+    toHaveValue: (value: string) => until((s) => s.value === value, `the value ${value}`),
+    toHaveAttribute: (name: string, value: string) =>
+      until((s) => s.attributes[name] === value, `${name}="${value}"`, [name]),
+    toHaveCSS: (property: string, value: string) =>
+      until((s) => s.styles[property] === value, `${property}: ${value}`, [], [property]),
+  };
+}
+
+/** Clicks or taps once the element is on the screen and at rest, as Playwright's click waits. */
+export async function click(page: EnginePage, query: Query): Promise<void> {
+  await poll(
+    () => page.run('actionable', query),
+    (ready) => ready,
+    () => `${describe(query)}: expected on the screen, at rest and uncovered, to tap`,
+  );
+  await page.click(query);
+}
+
+export async function type(page: EnginePage, query: Query, text: string): Promise<void> {
+  await expect(page, query).toBeVisible();
+  await page.type(query, text);
+}
+
+/** Opens the app and waits until it answers input. */
+export async function openApp(page: EnginePage, url: string): Promise<void> {
+  await page.open(url);
+  await poll(
+    () => page.run('live'),
+    (live) => live,
+    () => 'expected the app to go live',
+  );
+}
+
+/**
+ * Everything that went wrong in the page, as the collector and the driver saw it; null when
+ * the collector is not in the page, so that a missing collector cannot pass for a quiet page.
+ */
+export async function problems(page: EnginePage): Promise<readonly string[] | null> {
+  const collected = await page.run('problems');
+  return collected === null ? null : [...collected, ...page.driverProblems];
+}
+
+// The queries the journey uses, named as in Playwright's getByRole.
+export const role = (kind: ByRoleMatcher, accessibleName?: string, within?: Query): Query => ({
+  role: kind,
+  ...(accessibleName === undefined ? {} : { name: accessibleName }),
+  ...(within === undefined ? {} : { within }),
+});
+export const text = (shown: string, within?: Query): Query => ({
+  text: shown,
+  ...(within === undefined ? {} : { within }),
+});
+
+/** The screens the journey runs on: a phone's, as the Playwright tests use, and a desktop's. */
+export const screens = [
+  { name: 'phone', width: 412, height: 839, touch: true, pixelRatio: 2.625 },
+  { name: 'desktop', width: 1280, height: 800, touch: false, pixelRatio: 1 },
+] as const;
+
+export type Screen = (typeof screens)[number];
+
+/** What a driver's script returns when the page holds no helpers yet. */
+export const notInPage = 'engines: not in the page';
+
+/** A script expression that runs one of the in-page helpers with `args`. */
+export function inPageCall(helper: keyof InPage, args: readonly unknown[]): string {
+  return `window.engines === undefined ? ${JSON.stringify(notInPage)} : window.engines[${JSON.stringify(helper)}](...${JSON.stringify(args)})`;
+}

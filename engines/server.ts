@@ -1,0 +1,100 @@
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { staleBuilds } from '../e2e/freshBuilds';
+
+const root = resolve(import.meta.dirname, '..');
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+/** Bundles one of this folder's in-page scripts into a classic script that runs as it stands. */
+export async function inPageScript(name: 'collector' | 'inPage'): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'warn',
+    // Testing Library reads it, as code for Node does; in the page there is no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: join(import.meta.dirname, `${name}.ts`), formats: ['iife'], name },
+    },
+  })) as Rolldown.RolldownOutput[];
+  const chunk = output[0]?.output[0];
+  if (chunk?.type !== 'chunk') throw new Error(`Could not bundle ${name}.ts`);
+  return chunk.code;
+}
+
+const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+const collectorPath = '/__engines/collector.js';
+
+export interface TestServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the production build, `dist/`, as it is, but for one script element in its page:
+ * the collector, first after the content security policy, which allows it as a script of
+ * the page's own origin. Unknown paths get the page, as the app's host would.
+ */
+export async function serveBuild(): Promise<TestServer> {
+  // Stop at once rather than test old code.
+  const stale = staleBuilds(root, ['dist']);
+  if (stale !== null) throw new Error(stale);
+  const dist = join(root, 'dist');
+  const collector = await inPageScript('collector');
+  const page = await readFile(join(dist, 'index.html'), 'utf8');
+  if (!policy.test(page)) throw new Error('dist/index.html has no content security policy.');
+  const served = page.replace(
+    policy,
+    (meta) => `${meta}\n    <script src="${collectorPath}"></script>`,
+  );
+
+  const server = createServer((request, response) => {
+    void (async () => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      if (path === collectorPath) {
+        response.writeHead(200, { 'content-type': types['.js'] ?? '' }).end(collector);
+        return;
+      }
+      const file = normalize(join(dist, path));
+      if (!file.startsWith(dist + sep) || extname(file) === '.html' || extname(file) === '') {
+        response.writeHead(200, { 'content-type': types['.html'] ?? '' }).end(served);
+        return;
+      }
+      const body = await readFile(file).catch(() => null);
+      if (body === null) {
+        response.writeHead(404).end();
+        return;
+      }
+      response
+        .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+        .end(body);
+    })().catch(() => {
+      response.writeHead(500).end();
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${String(port)}/`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => {
+          done();
+        });
+      }),
+  };
+}
