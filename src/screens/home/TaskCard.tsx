@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
 import type { Task } from '../../tasks/Task';
 import { deleteGlyph, doneGlyph, openGlyph } from './cardGlyphs';
 import { dueDateText } from './dueDateText';
@@ -14,6 +14,8 @@ export interface TaskCardProps {
   readonly onToggle: () => void;
   /** `at`: when the press was made, on the page's clock. */
   readonly onRemove: (byKeyboard: boolean, at: number) => void;
+  /** A finger or button went down on delete, at `at`: a delete may follow. */
+  readonly onRemovePress: (at: number) => void;
 }
 
 /** A title of spaces only gives the card's buttons no name of their own. */
@@ -27,15 +29,26 @@ function sameCard(a: TaskCardProps, b: TaskCardProps): boolean {
     a.task === b.task &&
     a.onToggle === b.onToggle &&
     a.onRemove === b.onRemove &&
+    a.onRemovePress === b.onRemovePress &&
     (a.index === b.index || !isBlank(b.task.title))
   );
+}
+
+function keepFocus(event: MouseEvent) {
+  event.preventDefault();
 }
 
 /**
  * One task: a tap toggles it, the trailing icon deletes it. Its colour and title size come
  * from the list, so a change of settings does not redraw it.
  */
-export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove }: TaskCardProps) {
+export const TaskCard = memo(function TaskCard({
+  task,
+  index,
+  onToggle,
+  onRemove,
+  onRemovePress,
+}: TaskCardProps) {
   const { title, completed, date, priority } = task;
   // Blank titles are named by the task's place in the list instead, which tells them apart.
   const blank = isBlank(title);
@@ -69,6 +82,12 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
         type="button"
         className={styles.delete}
         aria-label={`Delete ${name}`}
+        onPointerDown={(event) => {
+          onRemovePress(event.timeStamp);
+        }}
+        // A press leaves the focus where it is: the button is about to go, and with it a focus
+        // it took, which the browser then tells of, all between the tap and its frame.
+        onMouseDown={keepFocus}
         onClick={(event) => {
           // A click the keyboard makes counts no presses.
           onRemove(event.detail === 0, event.timeStamp);

@@ -139,6 +139,7 @@ interface TaskRowProps {
   readonly index: number;
   readonly onToggle: (index: number) => void;
   readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
+  readonly onRemovePress: (index: number, at: number) => void;
 }
 
 /**
@@ -151,6 +152,7 @@ const TaskRow = memo(function TaskRow({
   index,
   onToggle,
   onRemove,
+  onRemovePress,
 }: TaskRowProps) {
   const task = useSyncExternalStore(
     subscribe,
@@ -171,8 +173,14 @@ const TaskRow = memo(function TaskRow({
     },
     [onRemove],
   );
+  const press = useCallback(
+    (at: number) => {
+      onRemovePress(place.current, at);
+    },
+    [onRemovePress],
+  );
   return task === undefined ? null : (
-    <TaskCard task={task} index={index} onToggle={toggle} onRemove={remove} />
+    <TaskCard task={task} index={index} onToggle={toggle} onRemove={remove} onRemovePress={press} />
   );
 });
 
@@ -187,6 +195,7 @@ export default function VirtualTaskList({
   fontSize,
   onToggle,
   onRemove,
+  onRemovePress,
 }: TaskListProps) {
   // Only the length redraws the list itself: adding and deleting change it, toggling not.
   const length = useCallback(() => source.tasks.length, [source]);
@@ -212,6 +221,7 @@ export default function VirtualTaskList({
     [source, keys, onToggle],
   );
   const subscribe = useMemo(() => inPlaceChanges(source), [source]);
+  const scroller = useRef<HTMLElement | Window | null>(null);
   const itemContent = useCallback(
     (index: number) => (
       <TaskRow
@@ -220,11 +230,11 @@ export default function VirtualTaskList({
         index={index}
         onToggle={toggle}
         onRemove={onRemove}
+        onRemovePress={onRemovePress}
       />
     ),
-    [source, subscribe, toggle, onRemove],
+    [source, subscribe, toggle, onRemove, onRemovePress],
   );
-  const scroller = useRef<HTMLElement | Window | null>(null);
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
     scroller.current = element;
   }, []);
@@ -236,6 +246,12 @@ export default function VirtualTaskList({
         : null;
     };
     return {
+      holdsFocus: (index) => {
+        const box = scroller.current;
+        return (
+          box instanceof HTMLElement && rowAt(box, index)?.contains(document.activeElement) === true
+        );
+      },
       focusTask: (index, reveal = false) => {
         if (!reveal) {
           // At once and without scrolling: nothing needs laying out before the next frame.

@@ -69,6 +69,21 @@ export class DeletesToUndo {
   }
 
   /**
+   * A finger or button went down on the delete of the task at `index`. Where the focus is in
+   * that task's row, it moves on now to the task that will take the row's place, where the
+   * delete would put it: taken out with its row, a focused button is blurred between the tap and
+   * its frame, and the browser tells of that at a cost the tap then waits on. A press that makes
+   * a hasty second tap moves nothing, as it deletes nothing.
+   */
+  pressed(index: number, at: number): void {
+    const { list } = this.#feedback;
+    const count = this.#state.tasks.length;
+    if (count < 2 || isSecondTap(this.#lastTapped, index, at)) return;
+    if (list.current?.holdsFocus(index) !== true) return;
+    list.current.focusTask(index < count - 1 ? index + 1 : index - 1);
+  }
+
+  /**
    * `byKeyboard`: pressed from the keyboard, whose presses are never a hasty double tap. `at`:
    * the press's own time, which a busy page handles late.
    */
