@@ -14,7 +14,8 @@ export interface ListFigures {
 }
 
 const warmUps = 3;
-const samples = 15;
+/** Clicks of each kind whose median is taken, on each page. */
+export const samples = 25;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath() });
@@ -210,33 +211,40 @@ function setupsFor(page: Page): Record<Interaction, Setup> {
 }
 
 /**
- * Latency and DOM size for each list length, the CPU slowed down 4×. The lists are open side
- * by side, each in a page of its own, and their clicks are taken in turn.
+ * Latency and DOM size for each build and each list length, the CPU slowed down 4×. All the
+ * lists are open side by side, each in a page of its own, and their clicks are taken in turn, so
+ * two builds measured together meet the same spells of a shared machine.
  */
 export async function measureLists(
   browser: Browser,
-  url: string,
+  urls: readonly string[],
   lengths: readonly number[],
-): Promise<ListFigures[]> {
+): Promise<ListFigures[][]> {
   const opened = [];
-  for (const tasks of lengths) opened.push(await openSeeded(browser, url, tasks));
+  for (const url of urls) {
+    for (const tasks of lengths) opened.push(await openSeeded(browser, url, tasks));
+  }
   for (const { cdp } of opened) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const latencies = await sampleInTurn(
     opened.map(({ page }) => ({ page, setups: setupsFor(page) })),
   );
   for (const { page } of opened) await page.context().close();
 
-  const figures: ListFigures[] = [];
-  for (const [i, tasks] of lengths.entries()) {
-    // A fresh page at full speed: the sampling has changed the list.
-    const { page } = await openSeeded(browser, url, tasks);
-    const domAtRest = await domSize(page);
-    await scrollToEnd(page, `Task ${String(tasks)}`);
-    const domAtEnd = await domSize(page);
-    await page.context().close();
-    const latencyMs = latencies[i];
-    if (latencyMs === undefined) throw new Error(`no latencies for ${String(tasks)} tasks`);
-    figures.push({ tasks, latencyMs, domAtRest, domAtEnd });
+  const figures: ListFigures[][] = [];
+  for (const [u, url] of urls.entries()) {
+    const ofBuild: ListFigures[] = [];
+    for (const [i, tasks] of lengths.entries()) {
+      // A fresh page at full speed: the sampling has changed the list.
+      const { page } = await openSeeded(browser, url, tasks);
+      const domAtRest = await domSize(page);
+      await scrollToEnd(page, `Task ${String(tasks)}`);
+      const domAtEnd = await domSize(page);
+      await page.context().close();
+      const latencyMs = latencies[u * lengths.length + i];
+      if (latencyMs === undefined) throw new Error(`no latencies for ${String(tasks)} tasks`);
+      ofBuild.push({ tasks, latencyMs, domAtRest, domAtEnd });
+    }
+    figures.push(ofBuild);
   }
   return figures;
 }

@@ -1,11 +1,13 @@
 // The bench behind `npm run bench`: run it after `npm run build && npm run build:bench`.
 import { writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
+import type { Browser } from '@playwright/test';
 import {
   heapPerTask,
   interactions,
   launchBrowser,
   measureLists,
+  samples,
   type ListFigures,
 } from './browser';
 import { measureFirstLoad, slowPhone, type FirstLoadFigures } from './firstLoad';
@@ -32,11 +34,13 @@ interface Row {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const times = (value: number) => `${value.toFixed(2)}×`;
 
-function rows(
+/** A tap's work fits in one frame at 60 Hz: at most this much above the floor's. */
+const frameMs = 16.7;
+
+/** The list's rows: latency above the floor, flatness with the list's length, DOM and heap. */
+function listRows(
   lists: { small: ListFigures; large: ListFigures },
   heapBytesPerTask: number,
-  initialKiB: number,
-  lighthouse: Awaited<ReturnType<typeof runLighthouse>>,
 ): Row[] {
   const out: Row[] = [];
   const floor = { small: lists.small.latencyMs.floor, large: lists.large.latencyMs.floor };
@@ -54,14 +58,14 @@ function rows(
       });
       continue;
     }
-    const overFloor = Math.max(a / floor.small, b / floor.large);
+    const above = { small: a - floor.small, large: b - floor.large };
     out.push({
-      measure: `${name}, and its worst × floor`,
-      small: `${ms(a)} (${times(a / floor.small)})`,
-      large: `${ms(b)} (${times(b / floor.large)})`,
+      measure: `${name} (ms above the floor)`,
+      small: `${ms(a)} (+${above.small.toFixed(1)})`,
+      large: `${ms(b)} (+${above.large.toFixed(1)})`,
       ratio: times(b / a),
-      target: '≤ 1.25×; ≤ 3× floor',
-      met: b / a <= 1.25 && overFloor <= 3,
+      target: `≤ 1.25×; ≤ +${String(frameMs)} ms`,
+      met: b / a <= 1.25 && Math.max(above.small, above.large) <= frameMs,
     });
   }
   for (const [label, key] of [
@@ -87,6 +91,16 @@ function rows(
     target: '≤ 256 B',
     met: heapBytesPerTask <= 256,
   });
+  return out;
+}
+
+function rows(
+  lists: { small: ListFigures; large: ListFigures },
+  heapBytesPerTask: number,
+  initialKiB: number,
+  lighthouse: Awaited<ReturnType<typeof runLighthouse>>,
+): Row[] {
+  const out = listRows(lists, heapBytesPerTask);
   out.push({
     measure: 'initial JS, gzip',
     small: '',
@@ -214,16 +228,89 @@ function markdown(header: readonly string[], body: readonly (readonly string[])[
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
 }
 
+/** The lists measured, and the heap per task, for one build. */
+interface ListResults {
+  readonly lists: { small: ListFigures; large: ListFigures };
+  readonly heapBytesPerTask: number;
+}
+
+async function measureListsOf(browser: Browser, urls: readonly string[]): Promise<ListResults[]> {
+  console.log(`measuring ${String(small)} and ${large.toLocaleString('en-US')} tasks…`);
+  const figures = await measureLists(browser, urls, [small, large]);
+  const out: ListResults[] = [];
+  for (const [i, url] of urls.entries()) {
+    const [smallList, largeList] = figures[i] ?? [];
+    if (smallList === undefined || largeList === undefined)
+      throw new Error('a list went unmeasured');
+    const heap = await heapPerTask(browser, url, large);
+    out.push({ lists: { small: smallList, large: largeList }, heapBytesPerTask: heap });
+  }
+  return out;
+}
+
+/** The values given after each `flag`. */
+function options(flag: string): string[] {
+  const values: string[] = [];
+  for (const [at, arg] of process.argv.entries()) {
+    if (arg !== flag) continue;
+    const value = process.argv[at + 1];
+    if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
+    values.push(value);
+  }
+  return values;
+}
+
 async function main(): Promise<void> {
+  // `--lists-only`: the list figures alone, for quick rounds. `--against <folder>`, once or
+  // more: other bench builds (those of the commits before, say) measured in the same rounds,
+  // for a fair side-by-side on a shared machine.
+  const listsOnly = process.argv.includes('--lists-only');
+  const againstFolders = options('--against');
+  if (listsOnly && resultsFile === 'bench/results.json')
+    throw new Error('--save keeps full results: run it without --lists-only');
   const bench = await serveStatic('dist-bench');
+  const against = await Promise.all(againstFolders.map((folder) => serveStatic(folder)));
   const production = await serveStatic('dist');
   const browser = await launchBrowser();
   try {
-    console.log(`measuring ${String(small)} and ${large.toLocaleString('en-US')} tasks…`);
-    const [smallList, largeList] = await measureLists(browser, bench.url, [small, large]);
-    if (smallList === undefined || largeList === undefined)
-      throw new Error('a list went unmeasured');
-    const heap = await heapPerTask(browser, bench.url, large);
+    const [ours, ...theirs] = await measureListsOf(browser, [
+      bench.url,
+      ...against.map(({ url }) => url),
+    ]);
+    if (ours === undefined) throw new Error('the lists went unmeasured');
+    const date = new Date().toISOString().slice(0, 10);
+    const cores = availableParallelism();
+    const heading = `${date}, ${String(cores)} cores, CPU throttled 4×, medians of ${String(samples)} clicks`;
+    for (const [i, other] of theirs.entries()) {
+      console.log(`\n${heading}: ${againstFolders[i] ?? ''}, in the same rounds\n`);
+      console.log(table(listRows(other.lists, other.heapBytesPerTask)));
+    }
+    const side =
+      theirs.length === 0
+        ? {}
+        : { against: theirs.map((other, i) => ({ folder: againstFolders[i], ...other })) };
+    if (listsOnly) {
+      const list = listRows(ours.lists, ours.heapBytesPerTask);
+      console.log(`\n${heading}: this checkout\n`);
+      console.log(table(list));
+      const results = {
+        date,
+        cores,
+        cpuThrottling: 4,
+        samples,
+        lists: [ours.lists.small, ours.lists.large],
+        heapBytesPerTask: ours.heapBytesPerTask,
+        ...side,
+        allMet: list.every((r) => r.met),
+        table: list,
+      };
+      await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+      console.log(`\nwritten to ${resultsFile}`);
+      if (!results.allMet) process.exitCode = 1;
+      return;
+    }
+    const heap = ours.heapBytesPerTask;
+    const { small: smallList, large: largeList } = ours.lists;
     const scripts = await initialScripts('dist');
     console.log('running Lighthouse…');
     const lighthouse = await runLighthouse(production.url);
@@ -237,9 +324,7 @@ async function main(): Promise<void> {
       scripts.gzipBytes / 1024,
       lighthouse,
     );
-    const date = new Date().toISOString().slice(0, 10);
-    const cores = availableParallelism();
-    console.log(`\n${date}, ${String(cores)} cores, CPU throttled 4×, medians of 15 clicks\n`);
+    console.log(`\n${heading}\n`);
     console.log(table(list));
     console.log(
       `\nslow phone first load: ${String(slowPhone.latencyMs)} ms round trip, ` +
@@ -256,8 +341,10 @@ async function main(): Promise<void> {
       date,
       cores,
       cpuThrottling: 4,
+      samples,
       lists: [smallList, largeList],
       heapBytesPerTask: heap,
+      ...side,
       initialScripts: scripts,
       lighthouse,
       firstLoad,
@@ -271,6 +358,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await bench.close();
+    for (const server of against) await server.close();
     await production.close();
   }
 }

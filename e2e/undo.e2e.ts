@@ -180,6 +180,40 @@ test.describe('where the focus goes', () => {
     await expect(taskToggle(page, 'B')).toBeFocused();
     await expect(taskToggle(page, 'B')).toHaveAttribute('aria-pressed', 'true');
   });
+  test('a tap on the delete of the task holding the focus moves no focus between the tap and its frame', async ({
+    page,
+  }) => {
+    await tap(page, deleteButton(page, 'A'));
+    await expect(taskToggle(page, 'B')).toBeFocused();
+    // Not so soon that it makes a hasty double tap, which deletes nothing.
+    await page.waitForTimeout(400);
+    // A focused button taken out with its row is blurred in the frame that shows the delete.
+    await page.evaluate(() => {
+      const moves: string[] = [];
+      Object.assign(window, { focusMoves: moves });
+      const record = (event: FocusEvent) => {
+        moves.push(`${event.type} ${(event.target as Element).outerHTML.slice(0, 60)}`);
+      };
+      addEventListener(
+        'click',
+        () => {
+          document.addEventListener('focusout', record, true);
+          document.addEventListener('focusin', record, true);
+          requestAnimationFrame(() => {
+            document.removeEventListener('focusout', record, true);
+            document.removeEventListener('focusin', record, true);
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+    await tap(page, deleteButton(page, 'B'));
+    await expect(taskToggle(page, 'C')).toBeFocused();
+    expect(await titles(page)).toEqual(['C']);
+    expect(
+      await page.evaluate(() => (window as unknown as { focusMoves: string[] }).focusMoves),
+    ).toEqual([]);
+  });
 });
 
 test.describe('with a full list', () => {
@@ -327,6 +361,8 @@ test.describe('a hasty double tap on delete', () => {
     await quickTap(page, hasTouch, where);
     await expect(snackbar(page, 'Deleted “B”')).toBeVisible();
     expect(await titles(page)).toEqual(['A', 'C', 'D']);
+    // The taps that deleted nothing moved no focus either.
+    await expect(taskToggle(page, 'C')).toBeFocused();
 
     await tap(page, undoButton(page));
     await expect(undoButton(page)).toBeHidden();

@@ -10,12 +10,14 @@ import { TodoListScreen } from './TodoListScreen';
 
 afterEach(cleanup);
 
-// A heading that fails to draw while `fault.on`: a fault in any part of the screen.
-const fault = vi.hoisted(() => ({ on: false }));
+// A heading that fails to draw while `fault.on`: a fault in any part of the screen. It counts
+// its draws, which are the screen's own.
+const fault = vi.hoisted(() => ({ on: false, draws: 0 }));
 vi.mock('./Heading', async (original) => {
   const { Heading } = await original<typeof import('./Heading')>();
   return {
     Heading: (props: Parameters<typeof Heading>[0]) => {
+      fault.draws++;
       if (fault.on) throw new Error('drawn with a fault');
       return <Heading {...props} />;
     },
@@ -59,5 +61,32 @@ describe('a fault while drawing the home screen', () => {
     );
     expect(state.tasks.map((task) => task.title)).toEqual(['Kept']);
     expect([state.selectedColor, state.fontSize]).toEqual([green, 22]);
+  });
+});
+
+describe('what draws the home screen again', () => {
+  it('a change to the form or the settings, not one to the tasks alone', () => {
+    const state = openHome();
+    const drawn = fault.draws;
+    act(() => {
+      state._restoreTask(0, createTask('Kept', new Date(2025, 2, 7), 'High'));
+    });
+    act(() => {
+      state._toggleTaskCompletion(0);
+    });
+    act(() => {
+      state._removeTask(0);
+    });
+    expect(fault.draws).toBe(drawn);
+
+    act(() => {
+      state._selectPriority('High');
+    });
+    const afterForm = fault.draws;
+    expect(afterForm).toBeGreaterThan(drawn);
+    act(() => {
+      state._updateSettings(green, 22);
+    });
+    expect(fault.draws).toBeGreaterThan(afterForm);
   });
 });

@@ -25,7 +25,7 @@ import { TopBar } from '../../toolkit/navigation/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/navigation/useOverlay';
 import { SnackbarController } from '../../toolkit/feedback/SnackbarController';
 import { SnackbarSlot } from '../../toolkit/feedback/SnackbarSlot';
-import { useScreenState } from '../../toolkit/state/useScreenState';
+import { useScreenStateOf } from '../../toolkit/state/useScreenStateOf';
 import { useThemeColor } from '../../toolkit/controls/useThemeColor';
 import { guardUnload } from '../../toolkit/navigation/unloadGuard';
 import { afterPaint } from '../../toolkit/loading/whenIdle';
@@ -68,6 +68,9 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
     onToggle: state._toggleTaskCompletion.bind(state),
     onRemove: (index: number, byKeyboard: boolean, at: number) => {
       feedback.deletes.remove(index, byKeyboard, at);
+    },
+    onRemovePress: (index: number, at: number) => {
+      feedback.deletes.pressed(index, at);
     },
     onAbout: () => {
       state._showAboutDialog(dialogContext);
@@ -163,7 +166,13 @@ function HomeScreen({
   const onSettings = useCallback(() => {
     openSettings(state, navigator, menuButton.current);
   }, [state, navigator]);
-  useScreenState(state);
+  // The tasks reach the list on their own: a toggle, a delete or an add redraws the list's rows,
+  // not the whole screen.
+  const shown = useCallback(
+    () => [state.selectedDate, state.selectedPriority, state.selectedColor, state.fontSize],
+    [state],
+  );
+  useScreenStateOf(state, shown);
   const accent = state.selectedColor;
   useThemeColor(accent.css);
   // Made once, so the memoized top bar is not redrawn by every change to the list.
@@ -227,6 +236,7 @@ function HomeScreen({
           fontSize={state.fontSize}
           onToggle={handlers.onToggle}
           onRemove={handlers.onRemove}
+          onRemovePress={handlers.onRemovePress}
         />
         <SnackbarSlot controller={feedback.snackbar} />
       </main>

@@ -1,25 +1,33 @@
 import {
+  createContext,
   forwardRef,
   memo,
+  useContext,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
 } from 'react';
 import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
+import { RowKeys } from './rowKeys';
 import { TaskCard } from './TaskCard';
 import type { TaskListProps, TaskSource } from './taskListTypes';
 import { rem } from '../../toolkit/controls/rem';
 
-/** What the list's parts share: the number of tasks, and the keyboard's way past the rows drawn. */
+/** What the list's parts share: the keyboard's way past the rows drawn. */
 interface ListContext {
-  readonly count: number;
   readonly onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void;
 }
+
+// The number of tasks reaches the rows on its own: handed to the list as its context, each add or
+// delete would draw its footer again, which then has itself measured once more in the frame.
+const TaskCount = createContext(0);
 
 const List = forwardRef<HTMLDivElement, ListProps & { context?: ListContext }>(function List(
   { context, ...props },
@@ -39,11 +47,12 @@ function Item({
   context,
   ...props
 }: ItemProps<unknown> & HTMLAttributes<HTMLDivElement> & { context?: ListContext }) {
+  const count = useContext(TaskCount);
   return (
     <div
       {...props}
       role="listitem"
-      aria-setsize={context?.count}
+      aria-setsize={count}
       aria-posinset={props['data-index'] + 1}
       style={{ ...props.style, padding: '4px 4px 4px' }}
     />
@@ -66,7 +75,7 @@ function rowAt(list: HTMLElement, index: number): HTMLElement | null {
  * Tab and Shift+Tab walk through every task, drawn or not: past the last row drawn, the list
  * scrolls the next one in and the focus goes to it, as if all were there.
  */
-function useTabThroughRows(count: number) {
+function useTabThroughRows(source: TaskSource) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLDivElement>) => {
@@ -80,7 +89,7 @@ function useTabThroughRows(count: number) {
       if (event.target !== edge) return;
       const next = Number(row.dataset.index) + (forward ? 1 : -1);
       // Drawn rows are reached the usual way; past either end the focus leaves the list.
-      if (next < 0 || next >= count || rowAt(list, next) !== null) return;
+      if (next < 0 || next >= source.tasks.length || rowAt(list, next) !== null) return;
       event.preventDefault();
       const from = event.target;
       const focusNext = (tries: number) => {
@@ -102,27 +111,76 @@ function useTabThroughRows(count: number) {
         },
       });
     },
-    [count],
+    [source],
   );
   return { virtuoso, onKeyDown };
 }
 
+type Subscribe = (listener: () => void) => () => void;
+
+/**
+ * Hears of the tasks replaced in their place (a toggle makes a new record), not of those added
+ * or removed: these redraw the list, which hands every row its new place.
+ */
+function inPlaceChanges(source: TaskSource): Subscribe {
+  return (listener) => {
+    let length = source.tasks.length;
+    return source.subscribe(() => {
+      const now = source.tasks.length;
+      if (now === length) listener();
+      length = now;
+    });
+  };
+}
+
 interface TaskRowProps {
   readonly source: TaskSource;
+  readonly subscribe: Subscribe;
   readonly index: number;
   readonly onToggle: (index: number) => void;
   readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
+  readonly onRemovePress: (index: number, at: number) => void;
 }
 
-/** Follows the task at one position, so a toggle redraws that row and leaves the list be. */
-const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: TaskRowProps) {
+/**
+ * The row of one task, wherever it moves: a toggle redraws this row alone, and a task added or
+ * deleted above it moves it without drawing its card again.
+ */
+const TaskRow = memo(function TaskRow({
+  source,
+  subscribe,
+  index,
+  onToggle,
+  onRemove,
+  onRemovePress,
+}: TaskRowProps) {
   const task = useSyncExternalStore(
-    source.subscribe,
+    subscribe,
     () => source.tasks[index],
     () => source.tasks[index],
   );
+  // The card keeps its handlers as the row moves; they act on the place it has now.
+  const place = useRef(index);
+  useLayoutEffect(() => {
+    place.current = index;
+  }, [index]);
+  const toggle = useCallback(() => {
+    onToggle(place.current);
+  }, [onToggle]);
+  const remove = useCallback(
+    (byKeyboard: boolean, at: number) => {
+      onRemove(place.current, byKeyboard, at);
+    },
+    [onRemove],
+  );
+  const press = useCallback(
+    (at: number) => {
+      onRemovePress(place.current, at);
+    },
+    [onRemovePress],
+  );
   return task === undefined ? null : (
-    <TaskCard task={task} index={index} onToggle={onToggle} onRemove={onRemove} />
+    <TaskCard task={task} index={index} onToggle={toggle} onRemove={remove} onRemovePress={press} />
   );
 });
 
@@ -137,19 +195,46 @@ export default function VirtualTaskList({
   fontSize,
   onToggle,
   onRemove,
+  onRemovePress,
 }: TaskListProps) {
   // Only the length redraws the list itself: adding and deleting change it, toggling not.
   const length = useCallback(() => source.tasks.length, [source]);
   const count = useSyncExternalStore(source.subscribe, length, length);
-  const { virtuoso, onKeyDown } = useTabThroughRows(count);
-  const context = useMemo<ListContext>(() => ({ count, onKeyDown }), [count, onKeyDown]);
+  const { virtuoso, onKeyDown } = useTabThroughRows(source);
+  const context = useMemo<ListContext>(() => ({ onKeyDown }), [onKeyDown]);
+  const [keys] = useState(() => new RowKeys());
+  const computeItemKey = useCallback(
+    // Past the end only for the moment between a delete and the list's next count.
+    (index: number) => {
+      const task = source.tasks[index];
+      return task === undefined ? `past-end-${String(index)}` : keys.of(task);
+    },
+    [source, keys],
+  );
+  const toggle = useCallback(
+    (index: number) => {
+      const before = source.tasks[index];
+      onToggle(index);
+      const after = source.tasks[index];
+      if (before !== undefined && after !== undefined) keys.carry(before, after);
+    },
+    [source, keys, onToggle],
+  );
+  const subscribe = useMemo(() => inPlaceChanges(source), [source]);
+  const scroller = useRef<HTMLElement | Window | null>(null);
   const itemContent = useCallback(
     (index: number) => (
-      <TaskRow source={source} index={index} onToggle={onToggle} onRemove={onRemove} />
+      <TaskRow
+        source={source}
+        subscribe={subscribe}
+        index={index}
+        onToggle={toggle}
+        onRemove={onRemove}
+        onRemovePress={onRemovePress}
+      />
     ),
-    [source, onToggle, onRemove],
+    [source, subscribe, toggle, onRemove, onRemovePress],
   );
-  const scroller = useRef<HTMLElement | Window | null>(null);
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
     scroller.current = element;
   }, []);
@@ -161,11 +246,18 @@ export default function VirtualTaskList({
         : null;
     };
     return {
+      holdsFocus: (index) => {
+        const box = scroller.current;
+        return (
+          box instanceof HTMLElement && rowAt(box, index)?.contains(document.activeElement) === true
+        );
+      },
       focusTask: (index, reveal = false) => {
         if (!reveal) {
           // At once and without scrolling: nothing needs laying out before the next frame.
-          toggleAt(index)?.focus({ preventScroll: true });
-          return;
+          const toggle = toggleAt(index);
+          toggle?.focus({ preventScroll: true });
+          return toggle !== null;
         }
         // A row out of view is not drawn: scroll to it, then focus it once it is there.
         let frames = 0;
@@ -179,6 +271,7 @@ export default function VirtualTaskList({
           if (++frames < focusFrames) requestAnimationFrame(attempt);
         };
         requestAnimationFrame(attempt);
+        return false;
       },
     };
   }, [virtuoso]);
@@ -195,19 +288,22 @@ export default function VirtualTaskList({
     [accent, fontSize],
   );
   return (
-    <Virtuoso
-      ref={virtuoso}
-      scrollerRef={scrollerRef}
-      style={style}
-      context={context}
-      totalCount={count}
-      // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
-      tabIndex={count > 0 ? 0 : -1}
-      components={components}
-      itemContent={itemContent}
-      // Rows are measured as soon as they change size, not a frame later, so an add or a
-      // delete settles in the frame that shows it.
-      skipAnimationFrameInResizeObserver
-    />
+    <TaskCount value={count}>
+      <Virtuoso
+        ref={virtuoso}
+        scrollerRef={scrollerRef}
+        style={style}
+        context={context}
+        totalCount={count}
+        // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
+        tabIndex={count > 0 ? 0 : -1}
+        components={components}
+        computeItemKey={computeItemKey}
+        itemContent={itemContent}
+        // Rows are measured as soon as they change size, not a frame later, so an add or a
+        // delete settles in the frame that shows it.
+        skipAnimationFrameInResizeObserver
+      />
+    </TaskCount>
   );
 }
