@@ -9,29 +9,9 @@ const doneCardClass = `${cardClass} ${styles.done ?? ''}`;
 
 export interface TaskCardProps {
   readonly task: Task;
-  /** The task's place in the list, from 0. */
   readonly index: number;
-  readonly onToggle: () => void;
-  /** `at`: when the press was made, on the page's clock. */
-  readonly onRemove: (byKeyboard: boolean, at: number) => void;
-  /** A finger or button went down on delete, at `at`: a delete may follow. */
-  readonly onRemovePress: (at: number) => void;
-}
-
-/** A title of spaces only gives the card's buttons no name of their own. */
-function isBlank(title: string): boolean {
-  return title.trim() === '';
-}
-
-// The place names only a blank card, so a task moving up or down the list redraws no other.
-function sameCard(a: TaskCardProps, b: TaskCardProps): boolean {
-  return (
-    a.task === b.task &&
-    a.onToggle === b.onToggle &&
-    a.onRemove === b.onRemove &&
-    a.onRemovePress === b.onRemovePress &&
-    (a.index === b.index || !isBlank(b.task.title))
-  );
+  readonly onToggle: (index: number) => void;
+  readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
 }
 
 function keepFocus(event: MouseEvent) {
@@ -42,16 +22,11 @@ function keepFocus(event: MouseEvent) {
  * One task: a tap toggles it, the trailing icon deletes it. Its colour and title size come
  * from the list, so a change of settings does not redraw it.
  */
-export const TaskCard = memo(function TaskCard({
-  task,
-  index,
-  onToggle,
-  onRemove,
-  onRemovePress,
-}: TaskCardProps) {
+export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove }: TaskCardProps) {
   const { title, completed, date, priority } = task;
-  // Blank titles are named by the task's place in the list instead, which tells them apart.
-  const blank = isBlank(title);
+  // A title of spaces only gives the card's buttons no name of their own: they are named by
+  // the task's place in the list instead, which tells such tasks apart.
+  const blank = title.trim() === '';
   const name = blank ? `Task ${String(index + 1)} (blank title)` : title;
   const due = `Due: ${dueDateText(date)}`;
   return (
@@ -62,7 +37,7 @@ export const TaskCard = memo(function TaskCard({
         aria-pressed={completed}
         aria-label={blank ? `${name}, ${due}, Priority: ${priority}` : undefined}
         onClick={() => {
-          onToggle();
+          onToggle(index);
         }}
       >
         <span className={styles.icon}>{completed ? doneGlyph : openGlyph}</span>
@@ -82,19 +57,16 @@ export const TaskCard = memo(function TaskCard({
         type="button"
         className={styles.delete}
         aria-label={`Delete ${name}`}
-        onPointerDown={(event) => {
-          onRemovePress(event.timeStamp);
-        }}
-        // A press leaves the focus where it is: the button is about to go, and with it a focus
-        // it took, which the browser then tells of, all between the tap and its frame.
+        // A press leaves the focus where it is: once the delete is painted, the focus goes to
+        // the task that takes this one's place, and a hasty second tap leaves it there.
         onMouseDown={keepFocus}
         onClick={(event) => {
           // A click the keyboard makes counts no presses.
-          onRemove(event.detail === 0, event.timeStamp);
+          onRemove(index, event.detail === 0, event.timeStamp);
         }}
       >
         {deleteGlyph}
       </button>
     </div>
   );
-}, sameCard);
+});

@@ -69,9 +69,6 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
     onRemove: (index: number, byKeyboard: boolean, at: number) => {
       feedback.deletes.remove(index, byKeyboard, at);
     },
-    onRemovePress: (index: number, at: number) => {
-      feedback.deletes.pressed(index, at);
-    },
     onAbout: () => {
       state._showAboutDialog(dialogContext);
     },
@@ -236,7 +233,6 @@ function HomeScreen({
           fontSize={state.fontSize}
           onToggle={handlers.onToggle}
           onRemove={handlers.onRemove}
-          onRemovePress={handlers.onRemovePress}
         />
         <SnackbarSlot controller={feedback.snackbar} />
       </main>

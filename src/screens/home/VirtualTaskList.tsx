@@ -5,17 +5,14 @@ import {
   useContext,
   useCallback,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
 } from 'react';
 import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
-import { RowKeys } from './rowKeys';
 import { TaskCard } from './TaskCard';
 import type { TaskListProps, TaskSource } from './taskListTypes';
 import { rem } from '../../toolkit/controls/rem';
@@ -116,71 +113,22 @@ function useTabThroughRows(source: TaskSource) {
   return { virtuoso, onKeyDown };
 }
 
-type Subscribe = (listener: () => void) => () => void;
-
-/**
- * Hears of the tasks replaced in their place (a toggle makes a new record), not of those added
- * or removed: these redraw the list, which hands every row its new place.
- */
-function inPlaceChanges(source: TaskSource): Subscribe {
-  return (listener) => {
-    let length = source.tasks.length;
-    return source.subscribe(() => {
-      const now = source.tasks.length;
-      if (now === length) listener();
-      length = now;
-    });
-  };
-}
-
 interface TaskRowProps {
   readonly source: TaskSource;
-  readonly subscribe: Subscribe;
   readonly index: number;
   readonly onToggle: (index: number) => void;
   readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
-  readonly onRemovePress: (index: number, at: number) => void;
 }
 
-/**
- * The row of one task, wherever it moves: a toggle redraws this row alone, and a task added or
- * deleted above it moves it without drawing its card again.
- */
-const TaskRow = memo(function TaskRow({
-  source,
-  subscribe,
-  index,
-  onToggle,
-  onRemove,
-  onRemovePress,
-}: TaskRowProps) {
+/** Follows the task at one position, so a toggle redraws that row and leaves the list be. */
+const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: TaskRowProps) {
   const task = useSyncExternalStore(
-    subscribe,
+    source.subscribe,
     () => source.tasks[index],
     () => source.tasks[index],
-  );
-  // The card keeps its handlers as the row moves; they act on the place it has now.
-  const place = useRef(index);
-  useLayoutEffect(() => {
-    place.current = index;
-  }, [index]);
-  const toggle = useCallback(() => {
-    onToggle(place.current);
-  }, [onToggle]);
-  const remove = useCallback(
-    (byKeyboard: boolean, at: number) => {
-      onRemove(place.current, byKeyboard, at);
-    },
-    [onRemove],
-  );
-  const press = useCallback(
-    (at: number) => {
-      onRemovePress(place.current, at);
-    },
-    [onRemovePress],
   );
   return task === undefined ? null : (
-    <TaskCard task={task} index={index} onToggle={toggle} onRemove={remove} onRemovePress={press} />
+    <TaskCard task={task} index={index} onToggle={onToggle} onRemove={onRemove} />
   );
 });
 
@@ -195,46 +143,19 @@ export default function VirtualTaskList({
   fontSize,
   onToggle,
   onRemove,
-  onRemovePress,
 }: TaskListProps) {
   // Only the length redraws the list itself: adding and deleting change it, toggling not.
   const length = useCallback(() => source.tasks.length, [source]);
   const count = useSyncExternalStore(source.subscribe, length, length);
   const { virtuoso, onKeyDown } = useTabThroughRows(source);
   const context = useMemo<ListContext>(() => ({ onKeyDown }), [onKeyDown]);
-  const [keys] = useState(() => new RowKeys());
-  const computeItemKey = useCallback(
-    // Past the end only for the moment between a delete and the list's next count.
-    (index: number) => {
-      const task = source.tasks[index];
-      return task === undefined ? `past-end-${String(index)}` : keys.of(task);
-    },
-    [source, keys],
-  );
-  const toggle = useCallback(
-    (index: number) => {
-      const before = source.tasks[index];
-      onToggle(index);
-      const after = source.tasks[index];
-      if (before !== undefined && after !== undefined) keys.carry(before, after);
-    },
-    [source, keys, onToggle],
-  );
-  const subscribe = useMemo(() => inPlaceChanges(source), [source]);
-  const scroller = useRef<HTMLElement | Window | null>(null);
   const itemContent = useCallback(
     (index: number) => (
-      <TaskRow
-        source={source}
-        subscribe={subscribe}
-        index={index}
-        onToggle={toggle}
-        onRemove={onRemove}
-        onRemovePress={onRemovePress}
-      />
+      <TaskRow source={source} index={index} onToggle={onToggle} onRemove={onRemove} />
     ),
-    [source, subscribe, toggle, onRemove, onRemovePress],
+    [source, onToggle, onRemove],
   );
+  const scroller = useRef<HTMLElement | Window | null>(null);
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
     scroller.current = element;
   }, []);
@@ -246,18 +167,11 @@ export default function VirtualTaskList({
         : null;
     };
     return {
-      holdsFocus: (index) => {
-        const box = scroller.current;
-        return (
-          box instanceof HTMLElement && rowAt(box, index)?.contains(document.activeElement) === true
-        );
-      },
       focusTask: (index, reveal = false) => {
         if (!reveal) {
           // At once and without scrolling: nothing needs laying out before the next frame.
-          const toggle = toggleAt(index);
-          toggle?.focus({ preventScroll: true });
-          return toggle !== null;
+          toggleAt(index)?.focus({ preventScroll: true });
+          return;
         }
         // A row out of view is not drawn: scroll to it, then focus it once it is there.
         let frames = 0;
@@ -271,7 +185,6 @@ export default function VirtualTaskList({
           if (++frames < focusFrames) requestAnimationFrame(attempt);
         };
         requestAnimationFrame(attempt);
-        return false;
       },
     };
   }, [virtuoso]);
@@ -298,7 +211,6 @@ export default function VirtualTaskList({
         // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
         tabIndex={count > 0 ? 0 : -1}
         components={components}
-        computeItemKey={computeItemKey}
         itemContent={itemContent}
         // Rows are measured as soon as they change size, not a frame later, so an add or a
         // delete settles in the frame that shows it.

@@ -69,21 +69,6 @@ export class DeletesToUndo {
   }
 
   /**
-   * A finger or button went down on the delete of the task at `index`. Where the focus is in
-   * that task's row, it moves on now to the task that will take the row's place, where the
-   * delete would put it: taken out with its row, a focused button is blurred between the tap and
-   * its frame, and the browser tells of that at a cost the tap then waits on. A press that makes
-   * a hasty second tap moves nothing, as it deletes nothing.
-   */
-  pressed(index: number, at: number): void {
-    const { list } = this.#feedback;
-    const count = this.#state.tasks.length;
-    if (count < 2 || isSecondTap(this.#lastTapped, index, at)) return;
-    if (list.current?.holdsFocus(index) !== true) return;
-    list.current.focusTask(index < count - 1 ? index + 1 : index - 1);
-  }
-
-  /**
    * `byKeyboard`: pressed from the keyboard, whose presses are never a hasty double tap. `at`:
    * the press's own time, which a busy page handles late.
    */
@@ -97,25 +82,20 @@ export class DeletesToUndo {
     const hasty = tapped !== null && isSecondTap(this.#lastTapped, index, at);
     this.#lastTapped = tapped;
     if (hasty) return;
-    // The task to focus: the one after, which takes the deleted one's place, else the one before.
+    // Rows stay where they are and show the tasks that move up, so the row to focus is known,
+    // and drawn, before the delete and after it.
     const count = state.tasks.length;
-    const after = index < count - 1;
-    const next = after ? index : index - 1;
-    // A key may follow at once: from the keyboard the focus moves before the delete, to the
-    // task's own row, which stays as the deleted one goes. If that row is not drawn, the focus
-    // leaves with the deleted row and comes back once the delete is painted.
-    let focused = false;
+    const next = index < count - 1 ? index : index - 1;
+    // A key may follow at once and must not reach the next task's delete button: from the
+    // keyboard the focus moves before the delete.
     if (byKeyboard) {
-      if (count > 1) focused = list.current?.focusTask(after ? index + 1 : index - 1) ?? false;
-      else {
-        titleInput.current?.focus();
-        focused = true;
-      }
+      if (count > 1) list.current?.focusTask(next);
+      else titleInput.current?.focus();
     }
     state._removeTask(index);
     this.#removed.push({ index, task });
     afterPaint(() => {
-      if (!focused && count > 1) list.current?.focusTask(next);
+      if (!byKeyboard && count > 1) list.current?.focusTask(next);
       this.#offerBack();
     });
   }

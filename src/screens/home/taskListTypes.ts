@@ -15,11 +15,8 @@ export interface TaskListHandle {
   /**
    * Moves the focus to the toggle of the task at `index`. With `reveal`, the list scrolls to it
    * once drawn, as soon as it is; without, at once, if it is drawn, and the list stays put.
-   * Says whether the focus moved at once.
    */
-  readonly focusTask: (index: number, reveal?: boolean) => boolean;
-  /** Whether the focus is in the row of the task at `index`. */
-  readonly holdsFocus: (index: number) => boolean;
+  readonly focusTask: (index: number, reveal?: boolean) => void;
 }
 
 export interface TaskListProps {
@@ -33,6 +30,4 @@ export interface TaskListProps {
    * on the page's clock (the press's own time stamp).
    */
   readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
-  /** A finger or button went down on the delete of the task at `index`, at `at`. */
-  readonly onRemovePress: (index: number, at: number) => void;
 }
