@@ -1,26 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { contentTypes, listenOnLoopback, type StaticServer } from '../e2e/loopbackServer';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
-
-export interface StaticServer {
-  readonly url: string;
-  close(): Promise<void>;
-}
 
 /**
  * Serves a built folder on the loopback interface, gzipped as a real host would, so load
@@ -45,7 +29,7 @@ export async function serveStatic(folder: string): Promise<StaticServer> {
       }
       const extension = extname(file);
       const headers: Record<string, string> = {
-        'content-type': types[extension] ?? 'application/octet-stream',
+        'content-type': contentTypes[extension] ?? 'application/octet-stream',
         'cache-control': path.startsWith('/assets/')
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
@@ -62,16 +46,5 @@ export async function serveStatic(folder: string): Promise<StaticServer> {
       response.writeHead(500).end();
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${String(port)}/`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => {
-          done();
-        });
-      }),
-  };
+  return listenOnLoopback(server);
 }

@@ -4,7 +4,8 @@ import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppetee
 import type { Query } from './inPage';
 import { journey } from './journey';
 import { inPageCall, notInPage, screens, type EnginePage, type Screen } from './page';
-import { inPageScript, serveBuild, type TestServer } from './server';
+import type { StaticServer } from '../e2e/loopbackServer';
+import { inPageScript, serveBuild } from './server';
 
 /** `$FIREFOX` when set, else Debian's `firefox-esr` on the PATH. */
 function firefoxPath(): string {
@@ -81,7 +82,7 @@ function enginePage(page: Page, screen: Screen, inPage: string): EnginePage {
 
 // Both screens at once, each in a browser of its own.
 void describe('the journey in Firefox', { concurrency: true }, () => {
-  let server: TestServer;
+  let server: StaticServer;
   let inPage: string;
   before(async () => {
     [server, inPage] = await Promise.all([serveBuild(), inPageScript('inPage')]);

@@ -1,21 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build, type Rolldown } from 'vite';
+import { contentTypes, listenOnLoopback, type StaticServer } from '../e2e/loopbackServer';
 import { staleBuilds } from '../e2e/freshBuilds';
 
 const root = resolve(import.meta.dirname, '..');
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
 
 /** Bundles one of this folder's in-page scripts into a classic script that runs as it stands. */
 export async function inPageScript(name: 'collector' | 'inPage'): Promise<string> {
@@ -38,17 +28,12 @@ export async function inPageScript(name: 'collector' | 'inPage'): Promise<string
 const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
 const collectorPath = '/__engines/collector.js';
 
-export interface TestServer {
-  readonly url: string;
-  close(): Promise<void>;
-}
-
 /**
  * Serves the production build, `dist/`, as it is, but for one script element in its page:
  * the collector, first after the content security policy, which allows it as a script of
  * the page's own origin. Unknown paths get the page, as the app's host would.
  */
-export async function serveBuild(): Promise<TestServer> {
+export async function serveBuild(): Promise<StaticServer> {
   // Stop at once rather than test old code.
   const stale = staleBuilds(root, ['dist']);
   if (stale !== null) throw new Error(stale);
@@ -65,12 +50,12 @@ export async function serveBuild(): Promise<TestServer> {
     void (async () => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
       if (path === collectorPath) {
-        response.writeHead(200, { 'content-type': types['.js'] ?? '' }).end(collector);
+        response.writeHead(200, { 'content-type': contentTypes['.js'] ?? '' }).end(collector);
         return;
       }
       const file = normalize(join(dist, path));
       if (!file.startsWith(dist + sep) || extname(file) === '.html' || extname(file) === '') {
-        response.writeHead(200, { 'content-type': types['.html'] ?? '' }).end(served);
+        response.writeHead(200, { 'content-type': contentTypes['.html'] ?? '' }).end(served);
         return;
       }
       const body = await readFile(file).catch(() => null);
@@ -79,22 +64,13 @@ export async function serveBuild(): Promise<TestServer> {
         return;
       }
       response
-        .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+        .writeHead(200, {
+          'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+        })
         .end(body);
     })().catch(() => {
       response.writeHead(500).end();
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${String(port)}/`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => {
-          done();
-        });
-      }),
-  };
+  return listenOnLoopback(server);
 }

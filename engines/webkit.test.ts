@@ -6,7 +6,8 @@ import { DriverService } from 'selenium-webdriver/remote';
 import type { Query } from './inPage';
 import { journey } from './journey';
 import { inPageCall, notInPage, screens, type EnginePage, type Screen } from './page';
-import { inPageScript, serveBuild, type TestServer } from './server';
+import type { StaticServer } from '../e2e/loopbackServer';
+import { inPageScript, serveBuild } from './server';
 
 /** `$WEBKIT_WEBDRIVER` when set, else Debian's `WebKitWebDriver` on the PATH. */
 function driverPath(): string {
@@ -85,7 +86,7 @@ async function fit(driver: WebDriver, screen: Screen): Promise<void> {
 
 // Both screens at once: each has a driver of its own, which holds one session at a time.
 void describe('the journey in WebKit', { concurrency: true }, () => {
-  let server: TestServer;
+  let server: StaticServer;
   let inPage: string;
   before(async () => {
     [server, inPage] = await Promise.all([serveBuild(), inPageScript('inPage')]);
