@@ -126,3 +126,36 @@ export async function quickTap(
   if (hasTouch) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
+
+/**
+ * Taps or clicks the middle of where `box` was, stamped with the time `at` (as `Date.now()`
+ * counts it), no sooner. The page reads a tap's time off its events, so taps stamped 150 ms
+ * apart stay a hasty double tap however long the test's own round trips take on a busy machine.
+ */
+export async function timedTap(
+  page: Page,
+  hasTouch: boolean,
+  box: { x: number; y: number; width: number; height: number },
+  at: number,
+) {
+  const early = at - Date.now();
+  if (early > 0) await new Promise((resolve) => setTimeout(resolve, early));
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const timestamp = at / 1000;
+  const cdp = await page.context().newCDPSession(page);
+  if (hasTouch) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      timestamp,
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
+  } else {
+    const mouse = { x, y, button: 'left', clickCount: 1, timestamp } as const;
+    await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mouseMoved', button: 'none' });
+    await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mousePressed' });
+    await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mouseReleased' });
+  }
+  await cdp.detach();
+}

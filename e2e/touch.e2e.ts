@@ -9,6 +9,7 @@ import {
   quickTap,
   taskCard,
   taskToggle,
+  timedTap,
 } from './home';
 import { openApp } from './journey';
 import {
@@ -140,6 +141,9 @@ test.describe('the tap right after an overlay closes reaches what it uncovers', 
       overlay: 'the priority menu',
       close: async (page) => {
         await page.getByRole('combobox', { name: 'Priority' }).click();
+        // The menu leaves the tree a task after it closes. Timers held, as on a busy page,
+        // keep it there when the tap comes.
+        await page.clock.pauseAt(new Date('2025-03-05T10:01:00'));
         await page.getByRole('option', { name: 'Priority: High' }).click();
       },
       then: 'Choose Date',
@@ -167,11 +171,13 @@ test.describe('the tap right after an overlay closes reaches what it uncovers', 
   ];
   for (const { overlay, close, then, outcome } of cases) {
     test(`${overlay}, then ${then}`, async ({ page, hasTouch }) => {
-      await openApp(page);
+      await page.clock.install({ time: new Date('2025-03-05T10:00:00') });
+      await openApp(page, '/', { clockInstalled: true });
       const target = await page.getByRole('button', { name: then }).boundingBox();
       if (target === null) throw new Error(`no ${then} button`);
       await close(page);
       await quickTap(page, hasTouch, target);
+      await page.clock.resume();
       await outcome(page);
     });
   }
@@ -337,9 +343,9 @@ test('a double tap on "Choose Date" opens the picker and leaves it open', async 
   if (button === null) throw new Error('no Choose Date button');
 
   // Two taps 150 ms apart, as a hasty double tap makes them: the picker opens between them.
-  await quickTap(page, hasTouch, button);
-  await page.waitForTimeout(150);
-  await quickTap(page, hasTouch, button);
+  const start = Date.now();
+  await timedTap(page, hasTouch, button, start);
+  await timedTap(page, hasTouch, button, start + 150);
   await animationsSettled(page);
   await expect(datePicker(page).getByRole('grid')).toBeVisible();
   // Where the second tap landed is the backdrop, not the picker.

@@ -6,11 +6,11 @@ import {
   animationsSettled,
   expectInViewport,
   pickDate,
-  quickTap,
   scrollList,
   seedTasks,
   taskCard,
   taskToggle,
+  timedTap,
   titleInput,
 } from './home';
 import { openApp } from './journey';
@@ -354,11 +354,8 @@ test.describe('a hasty double tap on delete', () => {
     hasTouch,
   }) => {
     const where = await boxOf(deleteButton(page, 'B'));
-    await quickTap(page, hasTouch, where);
-    await page.waitForTimeout(150);
-    await quickTap(page, hasTouch, where);
-    await page.waitForTimeout(150);
-    await quickTap(page, hasTouch, where);
+    const start = Date.now();
+    for (const after of [0, 150, 300]) await timedTap(page, hasTouch, where, start + after);
     await expect(snackbar(page, 'Deleted “B”')).toBeVisible();
     expect(await titles(page)).toEqual(['A', 'C', 'D']);
     // The taps that deleted nothing moved no focus either.
@@ -374,10 +371,10 @@ test.describe('a hasty double tap on delete', () => {
     hasTouch,
   }) => {
     const where = await boxOf(deleteButton(page, 'B'));
-    await quickTap(page, hasTouch, where);
+    const start = Date.now();
+    await timedTap(page, hasTouch, where, start);
     await expect(snackbar(page, 'Deleted “B”')).toBeVisible();
-    await page.clock.runFor(1_000);
-    await quickTap(page, hasTouch, where);
+    await timedTap(page, hasTouch, where, start + 1_000);
     await expect(snackbar(page, 'Deleted 2 tasks')).toBeVisible();
     expect(await titles(page)).toEqual(['A', 'D']);
 

@@ -13,6 +13,7 @@ import type { TextController } from '../../toolkit/state/TextController';
 import { TextControllerField } from '../../toolkit/controls/TextControllerField';
 import { useOverlay } from '../../toolkit/navigation/useOverlay';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
+import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
 
@@ -87,8 +88,10 @@ const selectSx = {
 const selectInputProps = { 'aria-label': 'Priority' } as const;
 // Shown whole in the frame after the tap, where growing in would hold its first paint back,
 // and gone at once, as a native select's: opened again while it faded, it kept the entry it
-// last focused instead of the one chosen now.
-const menuProps = { transitionDuration: 0 } as const;
+// last focused instead of the one chosen now. It still leaves the tree a task later, and on a
+// busy page a quick next tap must pass through it to what it uncovers.
+const openMenuProps = { transitionDuration: 0 } as const;
+const closingMenuProps = { transitionDuration: 0, style: closingOverlayStyle(false) } as const;
 const addIcon = <Add />;
 
 /**
@@ -210,7 +213,7 @@ const PrioritySelect = memo(function PrioritySelect({
       onOpen={menu.show}
       onClose={menu.hide}
       inputProps={selectInputProps}
-      MenuProps={menuProps}
+      MenuProps={menu.open ? openMenuProps : closingMenuProps}
       ref={setAnchor}
       sx={selectSx}
     >
