@@ -92,12 +92,19 @@ async function coldLoad(browser: Browser, url: string): Promise<{ fcp: number; l
 }
 
 // What a person sees of an opened part: the picker's days and OK, the menu's options. A box
-// painted before its content is no opening. A string, so that no helper the bench's compiler
-// adds ends up in the page.
+// painted before its content is no opening, and neither is the first frame of a fade in. A
+// string, so that no helper the bench's compiler adds ends up in the page.
 const contentShown = `(part) => {
+  const opaque = (el) => {
+    let opacity = 1;
+    for (let at = el; at !== null; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity > 0.99;
+  };
   const visible = (el) =>
     el !== undefined && el !== null &&
-    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    el.checkVisibility({ visibilityProperty: true }) && opaque(el);
   if (part === 'picker') {
     // Any of them: one drawn hidden ahead of time is none of a person's.
     return [...document.querySelectorAll('[role="dialog"][aria-label="Select date"]')].some(

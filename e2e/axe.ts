@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { animationsSettled } from './home';
 
 const fixedColour = 'data-fixed-colour';
 
@@ -29,6 +30,8 @@ export function homeFixedColours(page: Page): Locator[] {
 
 /** Scans the page with the WCAG 2.2 A/AA rules and the two best practices we hold to, in one run. */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  // Halfway through a fade, contrast is measured against a blend of the page and the paper.
+  await animationsSettled(page);
   const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
   const results = await new AxeBuilder({ page })
     .options({

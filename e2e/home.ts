@@ -11,8 +11,11 @@ export function titleInput(page: Page) {
 
 /** Waits until nothing moves: boxes read mid-transition are where a control is passing, not where it rests. */
 export function animationsSettled(page: Page) {
+  // A loop, as the pulse around a button focused from the keyboard, never ends: it is no move.
   return page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
 

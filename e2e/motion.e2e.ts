@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openDatePicker } from './home';
+import { animationsSettled, openDatePicker } from './home';
 import { openApp } from './journey';
 import { backFromSettings, drawer, openDrawer } from './navigation';
 
@@ -105,4 +105,39 @@ test.describe('with reduced motion', () => {
     expect(between(settingsLefts)).toEqual([]);
     expect(transforms).toEqual([]);
   });
+});
+
+test('each opening of the calendar shows it whole in its first frame, not faded in', async ({
+  page,
+}) => {
+  for (let opening = 1; opening <= 2; opening++) {
+    // From the first frame the picker is shown in, how opaque it is, its boxes and all.
+    const opacities = page.evaluate(
+      () =>
+        new Promise<number[]>((done) => {
+          const seen: number[] = [];
+          const sample = () => {
+            const picker = [
+              ...document.querySelectorAll('[role="dialog"][aria-label="Select date"]'),
+            ].find((dialog) => dialog.checkVisibility({ visibilityProperty: true }));
+            if (picker !== undefined) {
+              let opacity = 1;
+              for (let el: Element | null = picker; el !== null; el = el.parentElement) {
+                opacity *= Number(getComputedStyle(el).opacity);
+              }
+              seen.push(opacity);
+            }
+            if (seen.length < 5) requestAnimationFrame(sample);
+            else done(seen);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    const picker = await openDatePicker(page);
+    expect(await opacities, `opening ${String(opening)}`).toEqual([1, 1, 1, 1, 1]);
+    await page.keyboard.press('Escape');
+    await expect(picker).toBeHidden();
+    // It fades out.
+    await animationsSettled(page);
+  }
 });

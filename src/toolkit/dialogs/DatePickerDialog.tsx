@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import { duration } from '@mui/material/styles';
 import DialogActions from '@mui/material/DialogActions';
 import { startOfDay } from 'date-fns/startOfDay';
 import { iconButtonClasses } from '@mui/material/IconButton';
@@ -92,6 +93,10 @@ export type DatePickerDialogProps = DatePickerRequest & ModalProps<Date | null>;
 
 const sameTime = (a: Date | null, b: Date) => a?.getTime() === b.getTime();
 
+// Shown whole in the frame after the tap, at its first opening and every later one: a fade in
+// would hold its first paint back. It still fades out.
+const fadeTimes = { enter: 0, exit: duration.leavingScreen } as const;
+
 /**
  * The modal calendar. It sits in a plain dialog so that an outside tap and Escape cancel it;
  * the toolkit's own mobile picker would keep a tapped day on an outside tap. It stays mounted
@@ -183,6 +188,7 @@ export default function DatePickerDialog({
       // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
       // fade-out was otherwise hidden from assistive technology with the rest of the page.
       closeAfterTransition={false}
+      transitionDuration={fadeTimes}
       style={closingOverlayStyle(open)}
       onClose={(event, reason) => {
         if (!tooSoon(event, reason)) onClose(null);
@@ -190,8 +196,6 @@ export default function DatePickerDialog({
       slotProps={{
         // Named by its own text: the calendar brings no title element to point at.
         paper: { 'aria-label': 'Select date', 'aria-labelledby': undefined, sx: paperSx },
-        // Shown whole in the frame after the tap: a fade in would hold its first paint back.
-        // It still fades out.
         transition: { onExited, appear: false },
         backdrop: { appear: false },
       }}
