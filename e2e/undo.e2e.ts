@@ -337,8 +337,9 @@ test('the live region speaks after an add and a delete, and not after a toggle',
 
 test.describe('a hasty double tap on delete', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date('2025-03-05T10:00:00') });
-    await openApp(page, benchURL, { clockInstalled: true });
+    // No Playwright clock here: under one, an event's time is the clock's when it is handled,
+    // not the time the tap was stamped with.
+    await openApp(page, benchURL);
     await seedTasks(page, ['A', 'B', 'C', 'D']);
     await expect(taskCard(page, 'D')).toBeVisible();
   });
