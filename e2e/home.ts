@@ -134,6 +134,7 @@ export async function quickTap(
  * Taps or clicks the middle of where `box` was, stamped with the time `at` (as `Date.now()`
  * counts it), no sooner. The page reads a tap's time off its events, so taps stamped 150 ms
  * apart stay a hasty double tap however long the test's own round trips take on a busy machine.
+ * Not under a Playwright clock: it gives each event the clock's time when it is handled.
  */
 export async function timedTap(
   page: Page,
