@@ -181,7 +181,8 @@ async function openPage(browser: Browser, url: string): Promise<{ page: Page; cd
   return { page, cdp };
 }
 
-async function openSeeded(browser: Browser, url: string, tasks: number) {
+/** A page of the build at `url` holding `tasks` tasks, settled, with a DevTools session. */
+export async function openSeeded(browser: Browser, url: string, tasks: number) {
   const opened = await openPage(browser, url);
   await seed(opened.page, tasks);
   await opened.page.getByText('Task 1', { exact: true }).waitFor();
@@ -189,7 +190,8 @@ async function openSeeded(browser: Browser, url: string, tasks: number) {
   return opened;
 }
 
-function setupsFor(page: Page): Record<Interaction, Setup> {
+/** For each kind of click, what readies the page for one and finds its target. */
+export function setupsFor(page: Page): Record<Interaction, Setup> {
   const firstToggle = page.getByRole('listitem').first().getByRole('button').first();
   return {
     toggle: () => Promise.resolve(firstToggle),

@@ -2,8 +2,7 @@
 // main thread's work in one kind of click and in the frame after it, traced at 4× CPU, as
 // medians. Work moves less than latency on a shared machine, so it can tell one step from the
 // next where the bench's latency cannot.
-import type { Page } from '@playwright/test';
-import { launchBrowser, median } from './browser';
+import { launchBrowser, median, openSeeded, setupsFor } from './browser';
 import { serveStatic } from './server';
 
 interface TraceEvent {
@@ -17,21 +16,6 @@ interface TraceEvent {
 
 type Kind = 'toggle' | 'delete' | 'add';
 
-async function readied(page: Page, kind: Kind) {
-  if (kind === 'toggle') return page.getByRole('listitem').first().getByRole('button').first();
-  if (kind === 'delete') {
-    // One task is appended before each delete, so the list keeps its length.
-    await page.evaluate(() => window.seedTasks?.(1));
-    return page.getByRole('button', { name: /^Delete / }).first();
-  }
-  await page.getByRole('textbox', { name: 'Task title' }).fill('Traced task');
-  await page.getByRole('button', { name: 'Choose Date' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await picker.waitFor({ state: 'detached' });
-  return page.getByRole('button', { name: 'Add', exact: true });
-}
-
 async function main(): Promise<void> {
   const [folder, kindArg, tasksArg, clicksArg] = process.argv.slice(2);
   const kind = kindArg as Kind;
@@ -42,14 +26,8 @@ async function main(): Promise<void> {
   const server = await serveStatic(folder);
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(() => performance.getEntriesByName('live').length > 0);
-    await page.waitForLoadState('networkidle');
-    await page.evaluate((count) => window.seedTasks?.(count), tasks);
-    await page.getByText('Task 1', { exact: true }).waitFor();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await openSeeded(browser, server.url, tasks);
+    const setups = setupsFor(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', ({ value }) => {
@@ -62,7 +40,7 @@ async function main(): Promise<void> {
       transferMode: 'ReportEvents',
     });
     for (let i = 0; i < clicks; i++) {
-      const target = await readied(page, kind);
+      const target = await setups[kind]();
       await page.waitForTimeout(300);
       await target.click();
       await page.waitForTimeout(400);
