@@ -282,20 +282,25 @@ test.describe('by keyboard', () => {
     await expect(add).toHaveCSS('outline-color', 'rgba(0, 0, 0, 0.87)');
   });
 
+  /** What the system colour `name` is in the forced palette. */
+  function systemColour(page: Page, name: string) {
+    return page.evaluate((colour) => {
+      const probe = document.createElement('span');
+      probe.style.color = colour;
+      document.body.append(probe);
+      const color = getComputedStyle(probe).color;
+      probe.remove();
+      return color;
+    }, name);
+  }
+
   test('in forced colours the swatches keep their fills and the chosen one is ringed', async ({
     page,
   }) => {
     await page.emulateMedia({ forcedColors: 'active' });
     await openApp(page);
     await openSettings(page);
-    const systemText = await page.evaluate(() => {
-      const probe = document.createElement('span');
-      probe.style.color = 'CanvasText';
-      document.body.append(probe);
-      const color = getComputedStyle(probe).color;
-      probe.remove();
-      return color;
-    });
+    const systemText = await systemColour(page, 'CanvasText');
     const swatches = async () => {
       const found: Record<string, { fill: string; ring: string }> = {};
       for (const name of ['Blue', 'Green', 'Red']) {
@@ -316,6 +321,34 @@ test.describe('by keyboard', () => {
     await page.getByRole('button', { name: 'Red' }).click();
     const after = await swatches();
     expect([after.Blue?.ring, after.Red?.ring]).toEqual([none, systemText]);
+  });
+
+  test("in forced colours the picker's chosen day and year are filled with the system's highlight", async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await openApp(page);
+    const highlight = await systemColour(page, 'Highlight');
+    const canvas = await systemColour(page, 'Canvas');
+    const picker = await openDatePicker(page);
+    const fills = async (chosen: Locator, other: Locator) => [
+      await css(chosen, 'background-color'),
+      await css(other, 'background-color'),
+    ];
+    expect(
+      await fills(
+        picker.getByRole('gridcell', { name: '5', exact: true }),
+        picker.getByRole('gridcell', { name: '6', exact: true }),
+      ),
+    ).toEqual([highlight, expect.not.stringMatching(highlight)]);
+    await picker.getByRole('button', { name: /switch to year view/ }).click();
+    expect(
+      await fills(
+        picker.getByRole('radio', { name: '2025' }),
+        picker.getByRole('radio', { name: '2026' }),
+      ),
+    ).toEqual([highlight, expect.not.stringMatching(highlight)]);
+    expect(highlight).not.toBe(canvas);
   });
 
   test("the slider's value label shows only while it is dragged", async ({ page }) => {

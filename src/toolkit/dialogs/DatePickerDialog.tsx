@@ -31,6 +31,15 @@ const edge = 8;
 // the month's margins (16).
 const besideRows = 2 * edge + 64 + 16;
 const cell = `min(48px, calc((100vw - ${String(2 * edge)}px) / 7), max(36px, calc((100dvh - ${String(besideRows)}px) / 8)))`;
+// Forced colours drop the chosen day's and year's fill, focused or not: the system's own
+// highlight marks it, with no backplate over its number, and its focus ring is drawn in the
+// highlight's text colour.
+const chosenInForcedColors = {
+  forcedColorAdjust: 'none',
+  backgroundColor: 'Highlight',
+  color: 'HighlightText',
+  outlineColor: 'HighlightText',
+} as const;
 const touchSizedSx = {
   // The calendar and title scroll within the dialog; the actions stay in place under them.
   minWidth: 0,
@@ -61,6 +70,10 @@ const touchSizedSx = {
   },
   [`& .${yearCalendarClasses.button}`]: { height: 48 },
   [`& .${pickersLayoutClasses.toolbar}`]: { minWidth: 0, overflowWrap: 'anywhere' },
+  '@media (forced-colors: active)': {
+    [`& .${pickerDayClasses.root}.${pickerDayClasses.selected}, & .${yearCalendarClasses.button}.${yearCalendarClasses.selected}`]:
+      { ...chosenInForcedColors, '&:focus, &:hover': chosenInForcedColors },
+  },
 } as const;
 // Upright, the title, calendar and actions stack; the toolkit's grid would size its columns
 // to their widest content and push the actions off a narrow screen.
