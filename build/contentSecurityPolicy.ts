@@ -27,10 +27,13 @@ export function contentSecurityPolicy(inlineScripts: readonly string[]): string 
 // A script element with no src: what is between its tags runs as it stands.
 const inlineScript = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
+// HTML asks for the character set within the page's first 1,024 bytes: it stays first.
+export const charsetMeta = '<meta charset="UTF-8" />';
+
 /**
- * Adds the policy to the built index.html, first in its head, so that it governs every script
- * and style that follows. It is worked out last, from the inline scripts the page ends up with.
- * The dev server goes without it: its hot reload runs inline script.
+ * Adds the policy to the built index.html, right after the character set, so that it governs
+ * every script and style that follows. It is worked out last, from the inline scripts the page
+ * ends up with. The dev server goes without it: its hot reload runs inline script.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   return {
@@ -41,9 +44,9 @@ export function contentSecurityPolicyPlugin(): Plugin {
       handler: (html) => {
         const scripts = [...html.matchAll(inlineScript)].map((m) => m[1] ?? '');
         const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(scripts)}">`;
-        if (!html.includes('<head>'))
-          throw new Error('content-security-policy: no <head> in index.html');
-        return html.replace('<head>', `<head>\n    ${meta}`);
+        if (!html.includes(charsetMeta))
+          throw new Error(`content-security-policy: no ${charsetMeta} in index.html`);
+        return html.replace(charsetMeta, `${charsetMeta}\n    ${meta}`);
       },
     },
   };

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { minify, transformWithOxc, type Plugin } from 'vite';
+import { charsetMeta } from './contentSecurityPolicy.ts';
 
 const source = fileURLToPath(new URL('../src/app/startup/earlyInputScript.ts', import.meta.url));
 
@@ -21,19 +22,23 @@ async function inlineScript(): Promise<string> {
 }
 
 /**
- * Puts the early-input script (src/app/startup/earlyInputScript.ts) inline at the start of
- * index.html's head, in the dev server and the build alike, so that taps and typing are kept
- * from the first paint on: a module script would run only once the page is parsed. The content
- * security policy allows it by its hash (see contentSecurityPolicy.ts).
+ * Puts the early-input script (src/app/startup/earlyInputScript.ts) inline in index.html's head,
+ * after the character set, in the dev server and the build alike, so that taps and typing are
+ * kept from the first paint on, and a start-up script that fails is seen: a module script would
+ * run only once the page is parsed, and not at all if it failed. The content security policy
+ * allows it by its hash (see contentSecurityPolicy.ts).
  */
 export function earlyInputScript(): Plugin {
   return {
     name: 'early-input-script',
     transformIndexHtml: {
       order: 'pre',
-      handler: async () => [
-        { tag: 'script', children: await inlineScript(), injectTo: 'head-prepend' },
-      ],
+      handler: async (html) => {
+        if (!html.includes(charsetMeta))
+          throw new Error(`early-input-script: no ${charsetMeta} in index.html`);
+        const script = `<script>${await inlineScript()}</script>`;
+        return html.replace(charsetMeta, `${charsetMeta}\n    ${script}`);
+      },
     },
   };
 }

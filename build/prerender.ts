@@ -63,7 +63,7 @@ const withoutStylesheets: Plugin = {
 };
 
 async function render(mode: string): Promise<FirstFrame> {
-  // A server of its own loads the app's modules in Node, the lazy parts the screen shows too.
+  // A server of its own loads the app's modules in Node, as the browser would.
   const server = await createServer({
     configFile: false,
     root,

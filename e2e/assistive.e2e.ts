@@ -234,7 +234,7 @@ test.describe('by keyboard', () => {
     test(`focus shows on every control, forced colours ${forcedColors}`, async ({ page }) => {
       await page.emulateMedia({ forcedColors });
       // Pixels are compared: nothing may still be warming up meanwhile.
-      await openApp(page, '/', { allParts: true });
+      await openApp(page);
       const shows: Record<string, boolean> = {};
       const visit = async (name: string, control: Locator, key = 'Tab', most = 6) => {
         for (let i = 0; i < most && !(await isFocused(control)); i++) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addTask, datePicker, taskCard, titleInput } from './home';
-import { drawer, openSettings } from './navigation';
+import { addTask, taskCard, titleInput } from './home';
+import { openSettings } from './navigation';
 import { port } from './servers';
 
 // Another origin than the app's, standing for the page a person came from.
@@ -47,34 +47,6 @@ test('the platform back closes the priority menu, and a choice leaves no entry',
   await priority.click();
   await page.getByRole('option', { name: 'Priority: High' }).click();
   await expect(priority).toHaveText('Priority: High');
-  await expect.poll(() => appEntryState(page)).toBeNull();
-});
-
-test('while the date picker is still arriving, a second tap and the menu button are ignored', async ({
-  page,
-}) => {
-  let arrive!: () => void;
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  await page.route(/\/assets\/DatePickerDialog-[^/]*\.js$/, async (route) => {
-    await arrived;
-    await route.continue();
-  });
-  await page.goto('/');
-  const chooseDate = page.getByRole('button', { name: 'Choose Date' });
-  await chooseDate.click();
-  await page.waitForTimeout(150);
-  await chooseDate.click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  arrive();
-
-  await expect(datePicker(page)).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(1);
-  await expect(drawer(page)).toBeHidden();
-  await datePicker(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText(/^Due Date: /)).toBeVisible();
   await expect.poll(() => appEntryState(page)).toBeNull();
 });
 

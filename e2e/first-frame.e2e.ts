@@ -138,6 +138,34 @@ for (const { control, opens } of earlyTaps) {
   });
 }
 
+test('a tap kept before the app is live looks taken at once, until it is carried out', async ({
+  page,
+}) => {
+  const { release } = await openHeld(page);
+  const chooseDate = page.getByRole('button', { name: 'Choose Date' });
+  // Held on to: behind the open picker, the button is hidden from role queries.
+  const button = (await chooseDate.elementHandle()) as ElementHandle<HTMLElement>;
+  // What lies over the button: its pressed look, in the frame after the tap.
+  const pressedLook = () =>
+    button.evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          requestAnimationFrame(() => {
+            const layer = getComputedStyle(el, '::after');
+            resolve(layer.content === 'none' ? 0 : Number(layer.opacity));
+          });
+        }),
+    );
+  expect(await pressedLook()).toBe(0);
+  await chooseDate.click();
+  expect(await pressedLook()).toBeGreaterThan(0);
+
+  release();
+  await expect(datePicker(page)).toBeVisible();
+  expect(await pressedLook()).toBe(0);
+  await live(page);
+});
+
 test('the keyboard reaches the painted form at once, and its keys are kept', async ({
   page,
 }, testInfo) => {

@@ -1,38 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { addTask, openDatePicker, taskCard, taskToggle } from './home';
 import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
 import { fixNow } from './fixtures';
-import { benchPort } from './servers';
-
-interface ManifestChunk {
-  readonly file: string;
-  readonly isEntry?: boolean;
-  readonly css?: readonly string[];
-  readonly imports?: readonly string[];
-  readonly dynamicImports?: readonly string[];
-}
-
-/**
- * Every script and stylesheet the app in `folder` can load: its entry and all that it imports,
- * at once or later, as the build's manifest lists them.
- */
-function appFiles(folder: 'dist' | 'dist-bench'): string[] {
-  const manifest = JSON.parse(
-    readFileSync(new URL(`../${folder}/.vite/manifest.json`, import.meta.url), 'utf8'),
-  ) as Record<string, ManifestChunk>;
-  const files = new Set<string>();
-  const add = (chunk: ManifestChunk | undefined) => {
-    if (chunk === undefined || files.has(`/${chunk.file}`)) return;
-    files.add(`/${chunk.file}`);
-    for (const css of chunk.css ?? []) files.add(`/${css}`);
-    for (const key of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) {
-      add(manifest[key]);
-    }
-  };
-  for (const chunk of Object.values(manifest)) if (chunk.isEntry === true) add(chunk);
-  return [...files];
-}
 
 declare global {
   interface Window {
@@ -43,18 +12,13 @@ declare global {
 /**
  * Opens the app (at `url`, the production build by default) on a fixed day, and waits until it
  * is live and its fonts are in. With `clockInstalled`, the day is that of the Playwright clock
- * the test has installed. With `allParts`, also until every part the app loads while idle
- * has arrived, so that anything fetched after that is on demand.
+ * the test has installed.
  */
 export async function openApp(
   page: Page,
   url = '/',
-  { allParts = false, clockInstalled = false } = {},
+  { clockInstalled = false } = {},
 ): Promise<void> {
-  // Under a test's own Playwright clock the page's resource timing is faked too: ask the browser.
-  const fetched = new Set<string>();
-  if (allParts)
-    page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
   if (!clockInstalled) await fixNow(page, new Date('2025-03-05T10:00:00'));
   // Playwright's clock, where a test installs it, brings a `performance` that keeps no marks:
   // note the app's own 'live' where we can see it.
@@ -68,16 +32,6 @@ export async function openApp(
   await page.goto(url);
   await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
   await page.waitForFunction(() => window.appLive === true);
-  if (allParts) {
-    // The bench build has chunks of its own.
-    const files = appFiles(new URL(page.url()).port === String(benchPort) ? 'dist-bench' : 'dist');
-    await expect
-      .poll(() => files.filter((file) => !fetched.has(file)), {
-        message: 'parts of the app not yet fetched',
-        intervals: [50],
-      })
-      .toEqual([]);
-  }
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
@@ -105,8 +59,18 @@ export async function fullJourney(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(page.getByRole('listbox')).toBeHidden();
 
+  // A delete taken back with Undo, and one with Ctrl+Z, from the list.
+  const undo = page.getByRole('button', { name: 'Undo', exact: true });
   await taskCard(page, 'Call Ann').getByRole('button', { name: 'Delete Call Ann' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(1);
+  await undo.click();
+  await expect(taskCard(page, 'Call Ann')).toBeVisible();
+  await expect(undo).toBeHidden();
+  await taskCard(page, 'Call Ann').getByRole('button', { name: 'Delete Call Ann' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  await taskToggle(page, 'Buy milk').focus();
+  await page.keyboard.press('ControlOrMeta+z');
+  await expect(page.getByRole('listitem')).toHaveCount(2);
 
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: 'Home' }).click();

@@ -149,7 +149,7 @@ async function pressUntilFocused(page: Page, key: string, target: Locator, most 
 
 test.beforeEach(async ({ page }) => {
   // Pixels are compared: nothing may still be warming up meanwhile.
-  await openApp(page, '/', { allParts: true });
+  await openApp(page);
 });
 
 test('the keyboard alone adds, toggles and deletes a task', async ({ page }) => {

@@ -22,7 +22,7 @@ test.beforeEach(async ({ page }) => {
     });
   });
   // Settled: the modals warmed up while idle draw hidden dialogs of their own meanwhile.
-  await openApp(page, '/', { allParts: true });
+  await openApp(page);
 });
 
 /**

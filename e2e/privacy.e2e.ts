@@ -19,16 +19,20 @@ function expectedPolicy(): string {
   return contentSecurityPolicy(inline.map((m) => m[1] ?? ''));
 }
 
-test('the built index.html carries the content security policy first in its head', () => {
-  const head = /<head>\s*(<meta[^>]*>)/.exec(builtPage())?.[1] ?? '';
-  expect(head).toContain('http-equiv="Content-Security-Policy"');
+test('the built index.html declares its character set first, then the content security policy', () => {
+  const page = builtPage();
+  const [charset, policyMeta] = /<head>\s*(<meta[^>]*>)\s*(<meta[^>]*>)/.exec(page)?.slice(1) ?? [];
+  // HTML asks for the character set within the first 1,024 bytes.
+  expect(charset).toMatch(/^<meta charset="UTF-8"/i);
+  expect(page.indexOf(charset ?? '-')).toBeLessThan(1024);
+  expect(policyMeta).toContain('http-equiv="Content-Security-Policy"');
   const policy = expectedPolicy();
   expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/);
   expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
-  expect(head).toContain(policy);
+  expect(policyMeta).toContain(policy);
 });
 
-test('a full journey breaks no policy rule, asks no other origin, fetches nothing once the first load has settled and stores nothing', async ({
+test('a full journey breaks no policy rule, asks no other origin, fetches nothing once live and stores nothing', async ({
   page,
   context,
 }) => {
@@ -39,11 +43,10 @@ test('a full journey breaks no policy rule, asks no other origin, fetches nothin
       window.cspViolations?.push(`${event.effectiveDirective}: ${event.blockedURI}`);
     });
   });
-  // "Settled": the live screen, its fonts and every part the app preloads while idle belong to
-  // the first load; anything after that is a fetch on demand.
+  // The live screen and its fonts are the first load; the app asks for nothing after that.
   const requests: Request[] = [];
   context.on('request', (request) => requests.push(request));
-  await openApp(page, '/', { allParts: true });
+  await openApp(page);
   const firstLoad = requests.splice(0);
   const origin = new URL(page.url()).origin;
   const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');

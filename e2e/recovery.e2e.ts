@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import type { Dialog, Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { Dialog, Page } from '@playwright/test';
 import { expect, fixNow, live, test } from './fixtures';
-import { css, datePicker, taskCard, titleInput } from './home';
-import { aboutBox, drawer, openDrawer } from './navigation';
+import { datePicker, taskCard, titleInput, css } from './home';
+import { aboutBox, openDrawer, drawer } from './navigation';
 import { benchURL } from './servers';
 
 /**
@@ -20,10 +20,102 @@ function acceptConsole(problems: string[], expected: readonly RegExp[]): void {
   problems.splice(0, Infinity);
 }
 
-// What Chromium reports of an aborted request, and React of the load that failed with it.
+// What Chromium reports of an aborted request.
 const abortedRequest = /^error: Failed to load resource: net::ERR_FAILED$/;
-const failedImport = (chunk: string) =>
-  new RegExp(`^error: .*Failed to fetch dynamically imported module: .*/assets/${chunk}-`);
+
+const builtPage = (folder: 'dist' | 'dist-bench') =>
+  readFileSync(new URL(`../${folder}/index.html`, import.meta.url), 'utf8');
+
+/** Every script the built page loads or preloads, read from it, so a new one is covered too. */
+function startupScripts(folder: 'dist' | 'dist-bench'): string[] {
+  const tags = builtPage(folder).match(/<(script|link)\b[^>]*>/g) ?? [];
+  return tags.flatMap((tag) => {
+    const script = tag.startsWith('<script') || tag.includes('rel="modulepreload"');
+    const url = /(?:src|href)="(\/[^"]+\.js)"/.exec(tag)?.[1];
+    return script && url !== undefined ? [url] : [];
+  });
+}
+
+test.describe('a start-up script that does not arrive', () => {
+  const scripts = startupScripts('dist');
+  test('the built page names its scripts', () => {
+    expect(scripts.length).toBeGreaterThan(0);
+  });
+
+  for (const script of scripts) {
+    test(`${script}: is told in the painted page, and "Try again" starts the app with the typed text and taps kept`, async ({
+      page,
+      consoleProblems,
+    }) => {
+      const tried: string[] = [];
+      await page.route(
+        (url) => url.pathname === script,
+        (route) => {
+          tried.push(new URL(route.request().url()).search);
+          return tried.length === 1 ? route.abort() : route.continue();
+        },
+      );
+      await fixNow(page, new Date('2025-03-05T10:00:00'));
+      await page.goto('/', { waitUntil: 'commit' });
+      const alert = page.getByRole('alert');
+      await expect(alert).toHaveText(/^Tidywick couldn't start\. Check your connection\./);
+      // The painted screen still takes text, and a tap on "Choose Date" is kept for later.
+      await titleInput(page).fill('typed early');
+      await page.getByRole('button', { name: 'Choose Date' }).click();
+      await expect(datePicker(page)).toBeHidden();
+
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      await expect(alert).toBeHidden();
+      await live(page);
+      // Fetched afresh, under a URL the browser had not tried.
+      expect(tried).toEqual(['', '?retry=1']);
+      await expect(datePicker(page).getByRole('grid')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(titleInput(page)).toHaveValue('typed early');
+      acceptConsole(consoleProblems, [abortedRequest]);
+    });
+  }
+
+  test('failing again, it is told again, and a later try still starts the app', async ({
+    page,
+    consoleProblems,
+  }) => {
+    const [script] = scripts;
+    let failures = 2;
+    await page.route(
+      (url) => url.pathname === script,
+      (route) => (failures-- > 0 ? route.abort() : route.continue()),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    const tryAgain = page.getByRole('alert').getByRole('button', { name: 'Try again' });
+    await tryAgain.click();
+    await expect(tryAgain).toBeVisible();
+    await tryAgain.click();
+    await live(page);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    acceptConsole(consoleProblems, [abortedRequest]);
+  });
+});
+
+/**
+ * Serves the bench build's script with `marker`, a text the app draws, replaced by a call that
+ * throws: the part that draws it fails while drawing, every time it is drawn.
+ */
+async function breakWhereDrawn(page: Page, marker: string) {
+  const [script] = startupScripts('dist-bench');
+  if (script === undefined) throw new Error('the bench build names no script');
+  const original = readFileSync(new URL(`../dist-bench${script}`, import.meta.url), 'utf8');
+  const literal = new RegExp(`([\`"'])${marker}\\1`, 'g');
+  const broken = original.replace(
+    literal,
+    "(()=>{throw new Error('drawn on purpose with a fault')})()",
+  );
+  expect(broken, `${marker} in the bench build`).not.toBe(original);
+  await page.route(
+    (url) => url.pathname === script,
+    (route) => route.fulfill({ contentType: 'text/javascript', body: broken }),
+  );
+}
 
 /** The bench build, with three tasks in the list and a title typed. */
 async function homeWithWork(page: Page) {
@@ -36,268 +128,43 @@ async function homeWithWork(page: Page) {
 }
 
 async function expectWorkKept(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
   await expect(titleInput(page)).toHaveValue('half typed');
   for (const title of ['Task 1', 'Task 2', 'Task 3']) {
     await expect(taskCard(page, title)).toBeVisible();
   }
+  await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
 }
 
-function chooseFromDrawer(row: string) {
-  return async (page: Page) => {
+test.describe('a part that fails while drawing keeps every task', () => {
+  // React's own report of the caught error stays.
+  const fault = /^error: .*drawn on purpose with a fault/;
+
+  test('a pushed page shows the way back home', async ({ page, consoleProblems }) => {
+    await breakWhereDrawn(page, 'App Color:');
+    await homeWithWork(page);
     await openDrawer(page);
-    await drawer(page).getByRole('button', { name: row }).click();
-  };
-}
-
-interface Part {
-  readonly name: string;
-  readonly chunk: string;
-  readonly message: string;
-  /** Opens the part, or does nothing for one that is on the home screen. */
-  readonly open: (page: Page) => Promise<void>;
-  /** Leaves the failed part the usual way; home is then in view. */
-  readonly leave: (page: Page) => Promise<void>;
-  readonly shown: (page: Page) => Promise<void>;
-}
-
-const escape = (page: Page) => page.keyboard.press('Escape');
-
-const parts: readonly Part[] = [
-  {
-    name: 'Settings',
-    chunk: 'SettingsScreen',
-    message: "Couldn't load Settings. Check your connection.",
-    open: chooseFromDrawer('Settings'),
-    leave: (page) => page.getByRole('button', { name: 'Back' }).click(),
-    shown: (page) => expect(page.getByRole('slider', { name: 'Font size' })).toBeVisible(),
-  },
-  {
-    name: 'the date picker',
-    chunk: 'DatePickerDialog',
-    message: "Couldn't load the date picker. Check your connection.",
-    open: (page) => page.getByRole('button', { name: 'Choose Date' }).click(),
-    leave: escape,
-    shown: (page) => expect(datePicker(page).getByRole('grid')).toBeVisible(),
-  },
-  {
-    name: 'the About box',
-    chunk: 'AlertDialog',
-    message: "Couldn't load About. Check your connection.",
-    open: chooseFromDrawer('About'),
-    leave: (page) => page.mouse.click(5, 5),
-    shown: (page) => expect(aboutBox(page)).toBeVisible(),
-  },
-];
-
-test.describe('a part whose code does not arrive', () => {
-  for (const part of parts) {
-    test(`${part.name}: says so, keeps every task, leaves no entry and opens once the network is back`, async ({
-      page,
-      consoleProblems,
-    }) => {
-      const chunk = new RegExp(`/assets/${part.chunk}-[^/]*\\.js$`);
-      await page.route(chunk, (route) => route.abort());
-      await homeWithWork(page);
-
-      await part.open(page);
-      const alert = page.getByRole('alert');
-      await expect(alert).toHaveText(new RegExp(`^${part.message}`));
-      await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
-      await part.leave(page);
-      await expect(alert).toBeHidden();
-      await expectWorkKept(page);
-      await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
-
-      // Opened again while still offline, it fails again; once online, "Try again" loads it.
-      await part.open(page);
-      await expect(alert).toBeVisible();
-      await page.unroute(chunk);
-      await alert.getByRole('button', { name: 'Try again' }).click();
-      await part.shown(page);
-      await expect(alert).toBeHidden();
-
-      acceptConsole(consoleProblems, [abortedRequest, failedImport(part.chunk)]);
-    });
-  }
-
-  test('the task list: says so in its place, and shows the tasks once the network is back', async ({
-    page,
-    consoleProblems,
-  }) => {
-    const chunk = /\/assets\/VirtualTaskList-[^/]*\.js$/;
-    await page.route(chunk, (route) => route.abort());
-    await homeWithWork(page);
+    await drawer(page).getByRole('button', { name: 'Settings' }).click();
     const alert = page.getByRole('alert');
-    await expect(alert).toHaveText(/^Couldn't load the task list\. Check your connection\./);
-    await expect(page.getByRole('heading', { name: 'Task List' })).toBeVisible();
-    await expect(titleInput(page)).toHaveValue('half typed');
-
-    await page.unroute(chunk);
-    await alert.getByRole('button', { name: 'Try again' }).click();
-    await expectWorkKept(page);
+    await expect(alert).toHaveText(/^Something went wrong/);
+    await alert.getByRole('button', { name: 'Back to home' }).click();
     await expect(alert).toBeHidden();
-    acceptConsole(consoleProblems, [abortedRequest, failedImport('VirtualTaskList')]);
+    await expectWorkKept(page);
+    acceptConsole(consoleProblems, [fault]);
   });
 
-  test('a failed overlay closes with Escape, a tap outside and the platform back', async ({
-    page,
-    consoleProblems,
-  }) => {
-    await page.route(/\/assets\/DatePickerDialog-[^/]*\.js$/, (route) => route.abort());
+  test('a dialog closes, and opens afresh the next time', async ({ page, consoleProblems }) => {
+    await breakWhereDrawn(page, 'alertdialog');
     await homeWithWork(page);
-    const ways = {
-      Escape: escape,
-      'a tap outside': (p: Page) => p.mouse.click(5, 5),
-      'the platform back': async (p: Page) => {
-        await p.goBack();
-      },
-    };
-    for (const [way, close] of Object.entries(ways)) {
-      await page.getByRole('button', { name: 'Choose Date' }).click();
-      await expect(page.getByRole('alert'), way).toBeVisible();
-      await close(page);
-      await expect(page.getByRole('alert'), way).toBeHidden();
-      await expect.poll(() => page.evaluate(() => history.state as unknown), way).toBeNull();
+    for (let time = 0; time < 2; time++) {
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'About' }).click();
+      await expect(drawer(page)).toBeHidden();
+      await expect(aboutBox(page)).toHaveCount(0);
+      await expectWorkKept(page);
     }
-    await expectWorkKept(page);
-    expect(page.url()).toMatch(/\/$/);
-    acceptConsole(consoleProblems, [abortedRequest, failedImport('DatePickerDialog')]);
+    acceptConsole(consoleProblems, [fault]);
   });
-
-  test('an idle-time preload that fails says nothing, and the part loads on first use', async ({
-    page,
-    consoleProblems,
-  }) => {
-    const chunk = /\/assets\/SettingsScreen-[^/]*\.js$/;
-    let aborted!: () => void;
-    const preloadFailed = new Promise<void>((resolve) => {
-      aborted = resolve;
-    });
-    await page.route(chunk, async (route) => {
-      await route.abort();
-      aborted();
-    });
-    await homeWithWork(page);
-    await preloadFailed;
-    await page.unroute(chunk);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-
-    await chooseFromDrawer('Settings')(page);
-    await expect(page.getByRole('slider', { name: 'Font size' })).toBeVisible();
-    acceptConsole(consoleProblems, [abortedRequest]);
-  });
-});
-
-test('"Try again" fetches the part afresh: a second request leaves the browser', async ({
-  page,
-  consoleProblems,
-}) => {
-  const chunk = /\/assets\/SettingsScreen-[^/]*\.js(#.*)?$/;
-  let requests = 0;
-  page.on('request', (request) => {
-    if (chunk.test(request.url())) requests++;
-  });
-  let online = false;
-  await page.route(chunk, (route) => (online ? route.continue() : route.abort()));
-  await homeWithWork(page);
-  // The idle preload tries once; opening Settings tries again, and says it failed.
-  await chooseFromDrawer('Settings')(page);
-  const alert = page.getByRole('alert');
-  await expect(alert).toHaveText(/^Couldn't load Settings/);
-  const failed = requests;
-  expect(failed).toBeGreaterThanOrEqual(1);
-
-  online = true;
-  await alert.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('slider', { name: 'Font size' })).toBeVisible();
-  expect(requests).toBe(failed + 1);
-  acceptConsole(consoleProblems, [abortedRequest, failedImport('SettingsScreen')]);
-});
-
-test.describe('a start-up script that does not arrive', () => {
-  test('is told in the painted page, and "Try again" starts the app with the typed text and taps kept', async ({
-    page,
-    consoleProblems,
-  }) => {
-    const chunk = /\/assets\/hydrateApp-[^/]*\.js(#.*)?$/;
-    let online = false;
-    await page.route(chunk, (route) => (online ? route.continue() : route.abort()));
-    await fixNow(page, new Date('2025-03-05T10:00:00'));
-    await page.goto('/');
-    const alert = page.getByRole('alert');
-    await expect(alert).toHaveText(/^Tidywick couldn't start\. Check your connection\./);
-    // The painted screen still takes text, and a tap on "Choose Date" is kept for later.
-    await titleInput(page).fill('typed early');
-    await page.getByRole('button', { name: 'Choose Date' }).click();
-    await expect(datePicker(page)).toBeHidden();
-
-    online = true;
-    await alert.getByRole('button', { name: 'Try again' }).click();
-    await expect(alert).toBeHidden();
-    await live(page);
-    await expect(datePicker(page).getByRole('grid')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(titleInput(page)).toHaveValue('typed early');
-    // The app is whole: a part loaded after start-up works too.
-    await chooseFromDrawer('Settings')(page);
-    await expect(page.getByRole('slider', { name: 'Font size' })).toBeVisible();
-    acceptConsole(consoleProblems, [abortedRequest]);
-  });
-});
-
-/**
- * Serves `chunk` of the bench build as a module whose every export is a component that throws
- * while drawing. Its exports are read from the built file, not fetched: on a busy machine a
- * fetch inside the route could take longer than the test waits for the part.
- */
-async function breakChunk(page: Page, chunk: string) {
-  const assets = new URL('../dist-bench/assets/', import.meta.url);
-  const file = readdirSync(assets).find((name) => new RegExp(`^${chunk}-[^/]*\\.js$`).test(name));
-  if (file === undefined) throw new Error(`no ${chunk} chunk in dist-bench/assets`);
-  const original = readFileSync(new URL(file, assets), 'utf8');
-  const names = [...original.matchAll(/export\s*\{([^}]*)\}/g)]
-    .flatMap((m) => (m[1] ?? '').split(','))
-    .map(
-      (clause) =>
-        clause
-          .trim()
-          .split(/\s+as\s+/)
-          .pop() ?? '',
-    )
-    .filter((name) => name !== '');
-  const body = [
-    "const Broken = () => { throw new Error('drawn on purpose with a fault'); };",
-    `export { ${names.map((n) => `Broken as ${n}`).join(', ')} };`,
-  ].join('\n');
-  await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (route: Route) =>
-    route.fulfill({ contentType: 'text/javascript', body }),
-  );
-}
-
-test.describe('a part that fails while drawing', () => {
-  const faulty = [
-    { name: 'a pushed page', chunk: 'SettingsScreen', open: chooseFromDrawer('Settings') },
-    { name: 'a dialog', chunk: 'AlertDialog', open: chooseFromDrawer('About') },
-  ];
-  for (const { name, chunk, open } of faulty) {
-    test(`${name} shows a way back home, and home keeps its tasks`, async ({
-      page,
-      consoleProblems,
-    }) => {
-      await breakChunk(page, chunk);
-      await homeWithWork(page);
-      await open(page);
-      const alert = page.getByRole('alert');
-      await expect(alert).toHaveText(/^Something went wrong/);
-      await alert.getByRole('button', { name: 'Back to home' }).click();
-      await expect(alert).toBeHidden();
-      await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
-      await expectWorkKept(page);
-      await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
-      // React's own report of the caught error stays.
-      acceptConsole(consoleProblems, [/^error: .*drawn on purpose with a fault/]);
-    });
-  }
 });
 
 test.describe('leaving by accident', () => {

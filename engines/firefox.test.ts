@@ -2,10 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 import type { Query } from './inPage';
-import { journey } from './journey';
+import { journey, startAfterAFailedEntry } from './journey';
 import { inPageCall, notInPage, screens, type EnginePage, type Screen } from './page';
-import type { StaticServer } from '../e2e/loopbackServer';
-import { inPageScript, serveBuild } from './server';
+import { inPageScript, serveBuild, type BuildServer } from './server';
 
 /** `$FIREFOX` when set, else Debian's `firefox-esr` on the PATH. */
 function firefoxPath(): string {
@@ -80,25 +79,41 @@ function enginePage(page: Page, screen: Screen, inPage: string): EnginePage {
   };
 }
 
+/** Runs `steps` in a page of a Firefox of its own, at the screen's size. */
+async function inFirefox(
+  screen: Screen,
+  inPage: string,
+  steps: (page: EnginePage) => Promise<void>,
+): Promise<void> {
+  const browser = await launch(screen);
+  try {
+    const page = await browser.newPage();
+    await page.setViewport({ width: screen.width, height: screen.height });
+    await steps(enginePage(page, screen, inPage));
+  } finally {
+    await browser.close();
+  }
+}
+
 // Both screens at once, each in a browser of its own.
 void describe('the journey in Firefox', { concurrency: true }, () => {
-  let server: StaticServer;
+  let server: BuildServer;
+  // Its own, so that the failure it is asked for meets no other test's request.
+  let failing: BuildServer;
   let inPage: string;
   before(async () => {
-    [server, inPage] = await Promise.all([serveBuild(), inPageScript('inPage')]);
+    [server, failing, inPage] = await Promise.all([
+      serveBuild(),
+      serveBuild(),
+      inPageScript('inPage'),
+    ]);
   });
-  after(() => server.close());
+  after(() => Promise.all([server.close(), failing.close()]));
 
   for (const screen of screens) {
-    void test(`at ${screen.name} size`, async () => {
-      const browser = await launch(screen);
-      try {
-        const page = await browser.newPage();
-        await page.setViewport({ width: screen.width, height: screen.height });
-        await journey(enginePage(page, screen, inPage), server.url);
-      } finally {
-        await browser.close();
-      }
-    });
+    void test(`at ${screen.name} size`, () =>
+      inFirefox(screen, inPage, (page) => journey(page, server.url)));
   }
+  void test('a start whose script fails once, at phone size', () =>
+    inFirefox(screens[0], inPage, (page) => startAfterAFailedEntry(page, failing)));
 });

@@ -3,6 +3,7 @@ import { enUS } from 'date-fns/locale';
 import { argbToCss } from '../src/colors/argb';
 import type { Query } from './inPage';
 import { click, expect, openApp, problems, role, text, type, type EnginePage } from './page';
+import type { BuildServer } from './server';
 
 const green = argbToCss(0xff4caf50);
 const home = role('heading', 'Wrenlist');
@@ -160,4 +161,30 @@ function failed(step: string) {
       cause: error,
     });
   };
+}
+
+/**
+ * The app's script fails once: the painted page says so, keeps the typing and a tap on
+ * "Choose Date", and "Try again" fetches the script afresh and starts the app with both.
+ */
+export async function startAfterAFailedEntry(page: EnginePage, server: BuildServer): Promise<void> {
+  server.failNextRequestFor(server.entry);
+  await page.open(server.url);
+  const notice = role('alert');
+  await expect(page, text("Tidywick couldn't start. Check your connection.", notice)).toBeVisible();
+  await type(page, titleInput, 'typed early');
+  await click(page, role('button', 'Choose Date'));
+  await click(page, role('button', 'Try again', notice));
+  await expect(page, datePicker).toBeVisible();
+  await expect(page, notice).toBeHidden();
+  const tried = server.requested.filter((path) => path.startsWith(server.entry));
+  if (tried.join() !== `${server.entry},${server.entry}?retry=1`) {
+    throw new Error(`The script was asked for as ${tried.join(', ')}`);
+  }
+  await page.press('Escape');
+  await expect(page, datePicker).toBeHidden();
+  await expect(page, titleInput).toHaveValue('typed early');
+  const seen = await problems(page);
+  if (seen === null) throw new Error('The page holds no collector: its problems were not seen.');
+  if (seen.length > 0) throw new Error(`Problems in the page:\n${seen.join('\n')}`);
 }

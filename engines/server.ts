@@ -28,12 +28,21 @@ export async function inPageScript(name: 'collector' | 'inPage'): Promise<string
 const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
 const collectorPath = '/__engines/collector.js';
 
+export interface BuildServer extends StaticServer {
+  /** The app's own script, as the built page names it. */
+  readonly entry: string;
+  /** Answers the next request for `path` with a 503, as an overloaded host would. */
+  failNextRequestFor(path: string): void;
+  /** Every path and query asked for, in order. */
+  readonly requested: readonly string[];
+}
+
 /**
  * Serves the production build, `dist/`, as it is, but for one script element in its page:
  * the collector, first after the content security policy, which allows it as a script of
  * the page's own origin. Unknown paths get the page, as the app's host would.
  */
-export async function serveBuild(): Promise<StaticServer> {
+export async function serveBuild(): Promise<BuildServer> {
   // Stop at once rather than test old code.
   const stale = staleBuilds(root, ['dist']);
   if (stale !== null) throw new Error(stale);
@@ -45,10 +54,20 @@ export async function serveBuild(): Promise<StaticServer> {
     policy,
     (meta) => `${meta}\n    <script src="${collectorPath}"></script>`,
   );
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(page)?.[1];
+  if (entry === undefined) throw new Error('dist/index.html names no script.');
+  const toFail = new Set<string>();
+  const requested: string[] = [];
 
   const server = createServer((request, response) => {
     void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const url = new URL(request.url ?? '/', 'http://x');
+      const path = decodeURIComponent(url.pathname);
+      requested.push(path + url.search);
+      if (toFail.delete(path)) {
+        response.writeHead(503, { 'content-type': contentTypes[extname(path)] ?? '' }).end();
+        return;
+      }
       if (path === collectorPath) {
         response.writeHead(200, { 'content-type': contentTypes['.js'] ?? '' }).end(collector);
         return;
@@ -72,5 +91,12 @@ export async function serveBuild(): Promise<StaticServer> {
       response.writeHead(500).end();
     });
   });
-  return listenOnLoopback(server);
+  return {
+    ...(await listenOnLoopback(server)),
+    entry,
+    requested,
+    failNextRequestFor: (path) => {
+      toFail.add(path);
+    },
+  };
 }

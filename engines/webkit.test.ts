@@ -4,10 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import { Builder, Capabilities, Key, WebElement, type WebDriver } from 'selenium-webdriver';
 import { DriverService } from 'selenium-webdriver/remote';
 import type { Query } from './inPage';
-import { journey } from './journey';
+import { journey, startAfterAFailedEntry } from './journey';
 import { inPageCall, notInPage, screens, type EnginePage, type Screen } from './page';
-import type { StaticServer } from '../e2e/loopbackServer';
-import { inPageScript, serveBuild } from './server';
+import { inPageScript, serveBuild, type BuildServer } from './server';
 
 /** `$WEBKIT_WEBDRIVER` when set, else Debian's `WebKitWebDriver` on the PATH. */
 function driverPath(): string {
@@ -84,32 +83,48 @@ async function fit(driver: WebDriver, screen: Screen): Promise<void> {
   }
 }
 
-// Both screens at once: each has a driver of its own, which holds one session at a time.
+/** Runs `steps` in a MiniBrowser of its own, at the screen's size. */
+async function inWebKit(
+  screen: Screen,
+  inPage: string,
+  steps: (page: EnginePage) => Promise<void>,
+): Promise<void> {
+  const service = new DriverService.Builder(driverPath()).setLoopback(true).build();
+  try {
+    const driver = await new Builder()
+      .usingServer(await service.start())
+      .withCapabilities(capabilities())
+      .build();
+    try {
+      await fit(driver, screen);
+      await steps(enginePage(driver, inPage));
+    } finally {
+      await driver.quit();
+    }
+  } finally {
+    await service.kill();
+  }
+}
+
+// Every screen at once: each has a driver of its own, which holds one session at a time.
 void describe('the journey in WebKit', { concurrency: true }, () => {
-  let server: StaticServer;
+  let server: BuildServer;
+  // Its own, so that the failure it is asked for meets no other test's request.
+  let failing: BuildServer;
   let inPage: string;
   before(async () => {
-    [server, inPage] = await Promise.all([serveBuild(), inPageScript('inPage')]);
+    [server, failing, inPage] = await Promise.all([
+      serveBuild(),
+      serveBuild(),
+      inPageScript('inPage'),
+    ]);
   });
-  after(() => server.close());
+  after(() => Promise.all([server.close(), failing.close()]));
 
   for (const screen of screens) {
-    void test(`at ${screen.name} size`, async () => {
-      const service = new DriverService.Builder(driverPath()).setLoopback(true).build();
-      try {
-        const driver = await new Builder()
-          .usingServer(await service.start())
-          .withCapabilities(capabilities())
-          .build();
-        try {
-          await fit(driver, screen);
-          await journey(enginePage(driver, inPage), server.url);
-        } finally {
-          await driver.quit();
-        }
-      } finally {
-        await service.kill();
-      }
-    });
+    void test(`at ${screen.name} size`, () =>
+      inWebKit(screen, inPage, (page) => journey(page, server.url)));
   }
+  void test('a start whose script fails once, at phone size', () =>
+    inWebKit(screens[0], inPage, (page) => startAfterAFailedEntry(page, failing)));
 });

@@ -1,7 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale/en-US';
 import { TodoListScreen } from '../screens/home/TodoListScreen';
-import { DateLocale } from '../toolkit/dialogs/DateLocale';
 import { ModalHost } from '../toolkit/dialogs/ModalHost';
 import { Navigator } from '../toolkit/navigation/Navigator';
 
@@ -14,10 +15,10 @@ export function Brisklet() {
   return (
     <>
       <CssBaseline />
-      <DateLocale value={enUS}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <Navigator home={<TodoListScreen />} />
         <ModalHost />
-      </DateLocale>
+      </LocalizationProvider>
     </>
   );
 }

@@ -1,58 +1,32 @@
-// The first frame's stylesheets: index.html links them, so they load with the frame.
+// The stylesheets: the build puts them into index.html, so they arrive with the first frame.
 import './roboto.css';
 import './main.css';
-import { moduleLoader } from '../toolkit/loading/moduleLoader';
 import { takeOverEarlyInput, type EarlyInput } from './startup/earlyInput';
-import type { EarlyEvent } from './startup/earlyInputScript';
-import { showStartupNotice } from './startup/startupNotice';
 
-// Each step evaluates in a task of its own: one long task would hold up input. A step that
-// failed to arrive is fetched afresh when tried again; one that arrived is not fetched twice.
-const libraries = moduleLoader(() => import('./startup/libraries'));
-const styleEngine = moduleLoader(() => import('./startup/styleEngine'));
-const app = moduleLoader(() => import('./startup/hydrateApp'));
-
+/**
+ * Each step evaluates in a task of its own: the whole app at once was one task of 290–410 ms
+ * on a slow phone, which held up input. The build puts every module in the one script
+ * (`codeSplitting: false`), so these `import()`s fetch nothing: each only runs its modules.
+ */
 async function start(early: EarlyInput): Promise<void> {
-  await libraries();
+  await import('./startup/libraries');
   await nextTask();
-  await styleEngine();
+  await import('./startup/styleEngine');
   await nextTask();
-  const { hydrateApp } = await app();
+  const { hydrateApp } = await import('./startup/hydrateApp');
   await nextTask();
   hydrateApp(early);
 }
 
 /**
- * The built index.html paints the first frame by itself, and preloads the app's scripts with
- * the styles. Taps that come before the app is live are kept, and carried out once it is. If a
- * step of the start fails, the page says so and offers to try again; what was typed and tapped
- * meanwhile is kept.
+ * The built index.html paints the first frame by itself; this script, the whole app, makes it
+ * live. Taps that come before are kept, and carried out once it is. If this script does not
+ * arrive, the head's script says so and tries it again.
  */
 export function main(): void {
-  const early = takeOverEarlyInput(fetchWhatItOpens);
-  const attempt = () => {
-    start(early).catch((error: unknown) => {
-      // The network is the usual cause, and the notice says so; anything else is a fault.
-      if (!(error instanceof TypeError)) console.error(error);
-      const hide = showStartupNotice(() => {
-        hide();
-        attempt();
-      });
-    });
-  };
-  attempt();
-}
-
-// The part a control kept before the app is live opens, fetched at once rather than after the
-// start-up and the idle preloads: the date picker, whose code is not part of the start-up.
-const opens: Record<string, () => Promise<unknown>> = {
-  'date-picker': () => import('../toolkit/dialogs/DatePickerDialog'),
-};
-
-function fetchWhatItOpens({ control }: EarlyEvent): void {
-  const fetch = opens[control.dataset.opens ?? ''];
-  // Failing, it is fetched again as the tap is carried out: nothing to say here.
-  fetch?.().catch(() => undefined);
+  start(takeOverEarlyInput()).catch((error: unknown) => {
+    console.error(error);
+  });
 }
 
 function nextTask(): Promise<void> {

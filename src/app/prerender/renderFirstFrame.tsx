@@ -1,10 +1,11 @@
 import createEmotionServer from '@emotion/server/create-instance';
 import { CacheProvider } from '@emotion/react';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale/en-US';
 import type { ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
-import DatePickerDialog from '../../toolkit/dialogs/DatePickerDialog';
-import { DateLocale } from '../../toolkit/dialogs/DateLocale';
+import { DatePickerDialog } from '../../toolkit/dialogs/DatePickerDialog';
 import { Root } from '../Root';
 import { createStyleCache } from '../startup/styleCache';
 
@@ -28,9 +29,8 @@ async function render(element: ReactNode): Promise<string> {
 }
 
 /**
- * Renders the home screen's first frame with React's static renderer, which waits for the lazy
- * parts it shows, and takes the styles of what it rendered from the style engine's server
- * rendering. The styles of the date picker come too: the app draws it, closed, soon after it
+ * Renders the home screen's first frame with React's static renderer, and takes the styles of
+ * what it rendered from the style engine's server rendering. The styles of the date picker come too: the app draws it, closed, soon after it
  * starts, so that a tap opens it at once, and its styles then need no working out.
  */
 export async function renderFirstFrame(): Promise<FirstFrame> {
@@ -40,7 +40,7 @@ export async function renderFirstFrame(): Promise<FirstFrame> {
   const today = new Date();
   const picker = await render(
     <CacheProvider value={cache}>
-      <DateLocale value={enUS}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <DatePickerDialog
           initialDate={today}
           firstDate={today}
@@ -49,7 +49,7 @@ export async function renderFirstFrame(): Promise<FirstFrame> {
           onClose={noop}
           onExited={noop}
         />
-      </DateLocale>
+      </LocalizationProvider>
     </CacheProvider>,
   );
   // Only the home screen's markup goes into the page; the picker's is read for its styles.

@@ -1,4 +1,4 @@
-import type { EarlyCapture, EarlyEvent, EarlyWindow } from './earlyInputScript';
+import { keptMark, type EarlyCapture, type EarlyEvent, type EarlyWindow } from './earlyInputScript';
 
 /**
  * Taps on the painted first screen before the app is live, kept by the script in index.html's
@@ -18,7 +18,6 @@ export interface EarlyInput {
 // Where the script is missing (a page built without it), nothing was kept.
 const nothingKept: EarlyCapture = {
   captured: [],
-  onCapture: null,
   stop: () => undefined,
   release: () => undefined,
 };
@@ -36,22 +35,15 @@ function carryOut({ control, key }: EarlyEvent): void {
   }
 }
 
-/**
- * Takes over what the head's script kept. `onKept` hears of each kept event, those kept already
- * and those to come, so that the part it needs can be fetched at once.
- */
-export function takeOverEarlyInput(onKept: (event: EarlyEvent) => void): EarlyInput {
+/** Takes over what the head's script kept. */
+export function takeOverEarlyInput(): EarlyInput {
   const capture = (window as EarlyWindow).__earlyInput ?? nothingKept;
-  for (const event of capture.captured) onKept(event);
-  capture.onCapture = onKept;
   return {
-    stop: () => {
-      capture.stop();
-      capture.onCapture = null;
-    },
+    stop: capture.stop,
     replay: () => {
       capture.release();
       for (const event of capture.captured.splice(0)) {
+        event.control.removeAttribute(keptMark);
         // A control that has gone, or that an overlay opened meanwhile covers, gets nothing.
         if (event.control.isConnected && event.control.closest('[inert]') === null) {
           carryOut(event);

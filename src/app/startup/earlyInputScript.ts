@@ -11,11 +11,9 @@ export interface EarlyEvent {
 /** What the script leaves for the app, on `window.__earlyInput`. */
 export interface EarlyCapture {
   readonly captured: EarlyEvent[];
-  /** Called with each event kept from now on. */
-  onCapture: ((event: EarlyEvent) => void) | null;
   /** Stops keeping events: from here on the app receives them itself. */
   readonly stop: () => void;
-  /** Stops asking before a reload: the app guards the typed text from here on. */
+  /** Stops asking before a reload and watching the start: the app is live. */
   readonly release: () => void;
 }
 
@@ -23,10 +21,18 @@ export interface EarlyWindow {
   __earlyInput?: EarlyCapture;
 }
 
+/** Set on a control whose tap is kept, so that it looks pressed until the app answers it. */
+export const keptMark = 'data-tap-kept';
+
+/** What the painted page says when a start-up script fails. */
+export const startupFailedText = "Tidywick couldn't start. Check your connection.";
+
 /**
  * Runs before the first paint. Keeps the taps on the painted first screen's controls, and the
- * keys that open its selector, until the app is live and carries them out; and has the browser
- * ask before a reload or a closed tab would lose what was typed meanwhile.
+ * keys that open its selector, until the app is live and carries them out; has the browser ask
+ * before a reload or a closed tab would lose what was typed meanwhile; and says so when a
+ * start-up script does not arrive, with a way to try again. It is the one script that runs
+ * whatever failed.
  */
 export function keepEarlyInput(): void {
   // The first screen's controls: buttons, and the priority selector, which opens on a press.
@@ -35,7 +41,6 @@ export function keepEarlyInput(): void {
   const captured: EarlyEvent[] = [];
   const capture: EarlyCapture = {
     captured,
-    onCapture: null,
     stop: () => {
       removeEventListener('click', onClick, true);
       removeEventListener('keydown', onKeyDown, true);
@@ -43,11 +48,12 @@ export function keepEarlyInput(): void {
     release: () => {
       removeEventListener('input', onInput, true);
       removeEventListener('beforeunload', ask);
+      removeEventListener('error', onScriptError, true);
     },
   };
   const keep = (event: EarlyEvent) => {
     captured.push(event);
-    capture.onCapture?.(event);
+    event.control.setAttribute(keptMark, '');
   };
   const controlOf = (event: Event): HTMLElement | null => {
     const control = event.target instanceof Element ? event.target.closest(controls) : null;
@@ -78,8 +84,41 @@ export function keepEarlyInput(): void {
     if ([...fields].some((field) => field.value !== '')) addEventListener('beforeunload', ask);
     else removeEventListener('beforeunload', ask);
   }
+
+  // Every engine fires `error` at a script element whose file did not arrive; it does not
+  // bubble, so it is heard on the way down. A retry under a URL the browser has not tried is
+  // fetched afresh by every engine, where some answer the same URL from the failure they keep.
+  let retries = 0;
+  let notice: HTMLElement | null = null;
+  function onScriptError(event: Event) {
+    const failed = event.target;
+    if (!(failed instanceof HTMLScriptElement) || failed.src === '' || notice !== null) return;
+    notice = document.createElement('div');
+    notice.className = 'startup-notice';
+    notice.setAttribute('role', 'alert');
+    const text = document.createElement('p');
+    text.textContent = startupFailedText;
+    const retry = document.createElement('button');
+    retry.type = 'button';
+    retry.textContent = 'Try again';
+    retry.addEventListener('click', () => {
+      notice?.remove();
+      notice = null;
+      const url = new URL(failed.src);
+      url.searchParams.set('retry', String(++retries));
+      const script = document.createElement('script');
+      script.type = failed.type;
+      script.crossOrigin = failed.crossOrigin;
+      script.src = url.href;
+      document.head.append(script);
+    });
+    notice.append(text, retry);
+    // Outside the app's root, so that the taps kept for the app never include its button.
+    document.body.append(notice);
+  }
   addEventListener('click', onClick, true);
   addEventListener('keydown', onKeyDown, true);
   addEventListener('input', onInput, true);
+  addEventListener('error', onScriptError, true);
   (window as EarlyWindow).__earlyInput = capture;
 }

@@ -1,12 +1,11 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { attachSeedTasks } from '../../bench/seedTasks';
-import { caughtErrorReporter } from '../../toolkit/loading/caughtErrors';
-import { LoadError } from '../../toolkit/loading/retryableLazy';
-import { preloadWhenIdle } from '../../toolkit/loading/whenIdle';
+import { datePickerRequest } from '../../tasks/dates';
+import { readyDatePicker } from '../../toolkit/dialogs/dialogs';
+import { whenIdle } from '../../toolkit/scheduling/afterPaint';
 import { Root } from '../Root';
 import type { EarlyInput } from './earlyInput';
-import { partsToPreload } from './preloadParts';
 import { createStyleCache } from './styleCache';
 
 /**
@@ -27,13 +26,15 @@ export function hydrateApp(early: EarlyInput): void {
     // In a task of its own: the updates that hydration's own refs and effects schedule (the
     // selector learns its anchor so) are done by then.
     setTimeout(early.replay);
-    preloadWhenIdle(partsToPreload);
+    // Drawn with the days it will most likely open on, today's, so its first opening is quick.
+    whenIdle(() => {
+      readyDatePicker(datePickerRequest(new Date()));
+    });
   };
   const app = <Root cache={createStyleCache()} onLive={onLive} />;
-  const onCaughtError = caughtErrorReporter();
   // The dev server's page holds no first frame, so there is nothing to adopt: it is drawn.
   if (container.firstElementChild === null) {
-    createRoot(container, { onCaughtError }).render(app);
+    createRoot(container).render(app);
     early.stop();
     return;
   }
@@ -41,12 +42,8 @@ export function hydrateApp(early: EarlyInput): void {
   // has the part it hits hydrated at once.
   startTransition(() => {
     hydrateRoot(container, app, {
-      onCaughtError,
       // The frame and the app differ: a fault, which the browser tests see in the console.
       onRecoverableError: (error, info) => {
-        // A part whose code did not arrive is drawn afresh, as its failure notice: no mismatch.
-        if (error instanceof LoadError || (error as { cause?: unknown }).cause instanceof LoadError)
-          return;
         console.error('The first frame did not match the app:', error, info.componentStack);
       },
     });

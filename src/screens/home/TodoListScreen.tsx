@@ -14,13 +14,7 @@ import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
 import { dialogContext } from '../../toolkit/dialogs/dialogs';
 import { useNavigator, type NavigatorApi } from '../../toolkit/navigation/Navigator';
-import { FailureNotice } from '../../toolkit/loading/FailureNotice';
-import {
-  PartBoundary,
-  renderFailedText,
-  type PartFailure,
-} from '../../toolkit/loading/PartBoundary';
-import { retryableLazy } from '../../toolkit/loading/retryableLazy';
+import { FaultNotice, RenderBoundary } from '../../toolkit/feedback/RenderBoundary';
 import { TopBar } from '../../toolkit/navigation/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/navigation/useOverlay';
 import { SnackbarController } from '../../toolkit/feedback/SnackbarController';
@@ -28,19 +22,13 @@ import { SnackbarSlot } from '../../toolkit/feedback/SnackbarSlot';
 import { useScreenStateOf } from '../../toolkit/state/useScreenStateOf';
 import { useThemeColor } from '../../toolkit/controls/useThemeColor';
 import { guardUnload } from '../../toolkit/navigation/unloadGuard';
-import { afterPaint } from '../../toolkit/loading/whenIdle';
-import type { SettingsScreenProps } from '../settings/SettingsScreen';
+import { afterPaint } from '../../toolkit/scheduling/afterPaint';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
 import { DeletesToUndo, type DeleteFeedback } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
-import { TaskList } from './TaskList';
-import type { TaskListHandle } from './taskListTypes';
-
-const SettingsScreen = retryableLazy<SettingsScreenProps>(
-  () => import('../settings/SettingsScreen'),
-);
-export const loadSettingsScreen = SettingsScreen.load;
+import { VirtualTaskList, type TaskListHandle } from './VirtualTaskList';
 
 /** What the screen says and where it puts the focus after an add or a delete. */
 interface Feedback extends DeleteFeedback {
@@ -90,13 +78,13 @@ function openSettings(
       onSettingsChanged={state._updateSettings.bind(state)}
       onBack={navigator.pop}
     />,
-    { returnFocusTo, title: 'Settings' },
+    { returnFocusTo },
   );
 }
 
 // Plain elements with fixed styles: a redraw of the screen works out no styles.
-// At least the screen's height: where the list keeps its least height (TaskList), the screen
-// grows past it and scrolls as a whole, form included.
+// At least the screen's height: where the list keeps its least height (VirtualTaskList), the
+// screen grows past it and scrolls as a whole, form included.
 const screenStyle = { minHeight: '100dvh', display: 'flex', flexDirection: 'column' } as const;
 const mainStyle = {
   flex: 1,
@@ -118,9 +106,9 @@ function createFeedback(state: _TodoListScreenState): Feedback {
 }
 
 // The screen could not be drawn: its state is safe above, and drawing it again may work.
-const screenFailed = ({ retry }: PartFailure) => (
+const screenFailed = (retry: () => void) => (
   <main>
-    <FailureNotice message={renderFailedText} actions={[{ label: 'Try again', onClick: retry }]} />
+    <FaultNotice actionLabel="Try again" onAction={retry} />
   </main>
 );
 
@@ -142,9 +130,9 @@ export function TodoListScreen() {
     [state],
   );
   return (
-    <PartBoundary fallback={screenFailed}>
+    <RenderBoundary fallback={screenFailed}>
       <HomeScreen state={state} feedback={feedback} />
-    </PartBoundary>
+    </RenderBoundary>
   );
 }
 
@@ -226,7 +214,7 @@ function HomeScreen({
           onSelectPriority={handlers.onSelectPriority}
         />
         <Heading color={accent}>Task List</Heading>
-        <TaskList
+        <VirtualTaskList
           ref={list}
           source={state}
           accent={accent}

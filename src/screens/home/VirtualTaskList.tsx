@@ -11,11 +11,41 @@ import {
   type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
+  type Ref,
 } from 'react';
 import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
+import type { AccentColor } from '../../colors/palette';
+import type { Task } from '../../tasks/Task';
 import { TaskCard } from './TaskCard';
-import type { TaskListProps, TaskSource } from './taskListTypes';
 import { rem } from '../../toolkit/controls/rem';
+
+/** Where the list reads its tasks, and hears of every change to them. */
+export interface TaskSource {
+  readonly tasks: readonly Task[];
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+/** What the screen can ask of the list. */
+export interface TaskListHandle {
+  /**
+   * Moves the focus to the toggle of the task at `index`. With `reveal`, the list scrolls to it
+   * once drawn, as soon as it is; without, at once, if it is drawn, and the list stays put.
+   */
+  readonly focusTask: (index: number, reveal?: boolean) => void;
+}
+
+export interface TaskListProps {
+  readonly ref?: Ref<TaskListHandle>;
+  readonly source: TaskSource;
+  readonly accent: AccentColor;
+  readonly fontSize: number;
+  readonly onToggle: (index: number) => void;
+  /**
+   * `byKeyboard`: the delete was pressed from the keyboard, not tapped or clicked; `at`: when,
+   * on the page's clock (the press's own time stamp).
+   */
+  readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
+}
 
 /** What the list's parts share: the keyboard's way past the rows drawn. */
 interface ListContext {
@@ -135,8 +165,16 @@ const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: Tas
 // Frames to wait for a row scrolled to before giving up on focusing it.
 const focusFrames = 30;
 
-/** Rows are made on demand by index, so the cost does not grow with the list. */
-export default function VirtualTaskList({
+// The list takes the height the form leaves, but never less than about two cards (each 36 px
+// of padding, a title line at the default 18 px and two subtitle lines). On a screen too short
+// for that, the whole screen scrolls instead, so every card can be brought into view and read.
+const boxStyle = { flex: 1, minHeight: 'calc(72px + 8.4rem)', position: 'relative' } as const;
+
+/**
+ * The tasks, in order. Rows are made on demand by index, so the cost does not grow with the
+ * list, and a change redraws only the rows it touches.
+ */
+export const VirtualTaskList = memo(function VirtualTaskList({
   ref,
   source,
   accent,
@@ -201,21 +239,23 @@ export default function VirtualTaskList({
     [accent, fontSize],
   );
   return (
-    <TaskCount value={count}>
-      <Virtuoso
-        ref={virtuoso}
-        scrollerRef={scrollerRef}
-        style={style}
-        context={context}
-        totalCount={count}
-        // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
-        tabIndex={count > 0 ? 0 : -1}
-        components={components}
-        itemContent={itemContent}
-        // Rows are measured as soon as they change size, not a frame later, so an add or a
-        // delete settles in the frame that shows it.
-        skipAnimationFrameInResizeObserver
-      />
-    </TaskCount>
+    <div style={boxStyle}>
+      <TaskCount value={count}>
+        <Virtuoso
+          ref={virtuoso}
+          scrollerRef={scrollerRef}
+          style={style}
+          context={context}
+          totalCount={count}
+          // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
+          tabIndex={count > 0 ? 0 : -1}
+          components={components}
+          itemContent={itemContent}
+          // Rows are measured as soon as they change size, not a frame later, so an add or a
+          // delete settles in the frame that shows it.
+          skipAnimationFrameInResizeObserver
+        />
+      </TaskCount>
+    </div>
   );
-}
+});

@@ -6,8 +6,8 @@ import type {
 } from '../../toolkit/feedback/SnackbarController';
 import { shortcutText } from '../../toolkit/feedback/shortcut';
 import { doubleTapMs } from '../../toolkit/dialogs/useBackdropGuard';
-import { afterPaint } from '../../toolkit/loading/whenIdle';
-import type { TaskListHandle } from './taskListTypes';
+import { afterPaint } from '../../toolkit/scheduling/afterPaint';
+import type { TaskListHandle } from './VirtualTaskList';
 
 /** What the screen says, and where it puts the focus, after a delete or its undo. */
 export interface DeleteFeedback {

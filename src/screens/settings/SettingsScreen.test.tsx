@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blue, green, red, type AccentColor } from '../../colors/palette';
-import SettingsScreen from './SettingsScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 // Vitest runs without globals, so Testing Library cannot clean up by itself.
 afterEach(cleanup);

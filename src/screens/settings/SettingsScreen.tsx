@@ -42,7 +42,7 @@ const sizeLabel = (value: number) => String(Math.round(value));
 const sizeText = (value: number) => `${value} pixels`;
 
 /** Chooses the accent colour and the title size, reporting each change as it happens. */
-export default function SettingsScreen({
+export function SettingsScreen({
   selectedColor,
   fontSize,
   onSettingsChanged,

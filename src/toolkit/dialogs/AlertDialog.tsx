@@ -14,7 +14,7 @@ import { useBackdropGuard } from './useBackdropGuard';
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
 /** A modal alert with a title, text and one action; an outside tap and Escape close it too. */
-export default function AlertDialog({
+export function AlertDialog({
   title,
   content,
   actionLabel,

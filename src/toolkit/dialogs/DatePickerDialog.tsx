@@ -5,18 +5,15 @@ import DialogActions from '@mui/material/DialogActions';
 import { startOfDay } from 'date-fns/startOfDay';
 import { iconButtonClasses } from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { dateCalendarClasses, dayCalendarClasses } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { pickerDayClasses } from '@mui/x-date-pickers/PickerDay';
 import { pickersCalendarHeaderClasses } from '@mui/x-date-pickers/PickersCalendarHeader';
 import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import type { DateView } from '@mui/x-date-pickers/models';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
-import { use, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DatePickerRequest } from './BuildContext';
-import { DateLocale } from './DateLocale';
 import type { ModalProps } from './ModalHost';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
 import { closingOverlayStyle } from './closingOverlay';
@@ -111,12 +108,12 @@ const sameTime = (a: Date | null, b: Date) => a?.getTime() === b.getTime();
 const fadeTimes = { enter: 0, exit: duration.leavingScreen } as const;
 
 /**
- * The modal calendar. It sits in a plain dialog so that an outside tap and Escape cancel it;
- * the toolkit's own mobile picker would keep a tapped day on an outside tap. It stays mounted
- * once drawn (see `keepModal`): each opening shows it again on the day it is given, in the day
- * view.
+ * The modal calendar, in the locale of the `LocalizationProvider` above it. It sits in a plain
+ * dialog so that an outside tap and Escape cancel it; the toolkit's own mobile picker would keep
+ * a tapped day on an outside tap. It stays mounted once drawn (see `keepModal`): each opening
+ * shows it again on the day it is given, in the day view.
  */
-export default function DatePickerDialog({
+export function DatePickerDialog({
   initialDate,
   firstDate,
   lastDate,
@@ -126,7 +123,6 @@ export default function DatePickerDialog({
 }: DatePickerDialogProps) {
   useFocusHandoff(open);
   const tooSoon = useBackdropGuard(open);
-  const locale = use(DateLocale);
   // Read at once, so the picker opens in the right orientation rather than switching.
   const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
   const [value, setValue] = useState<Date | null>(initialDate);
@@ -148,22 +144,20 @@ export default function DatePickerDialog({
   const calendar = useMemo(
     () => (
       <div style={calendarBoxStyle}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
-          <StaticDatePicker
-            value={value}
-            onChange={setValue}
-            view={view}
-            onViewChange={setView}
-            minDate={bounds.firstDate}
-            maxDate={bounds.lastDate}
-            orientation={landscape ? 'landscape' : 'portrait'}
-            slotProps={noActions}
-            sx={landscape ? touchSizedSx : portraitSx}
-          />
-        </LocalizationProvider>
+        <StaticDatePicker
+          value={value}
+          onChange={setValue}
+          view={view}
+          onViewChange={setView}
+          minDate={bounds.firstDate}
+          maxDate={bounds.lastDate}
+          orientation={landscape ? 'landscape' : 'portrait'}
+          slotProps={noActions}
+          sx={landscape ? touchSizedSx : portraitSx}
+        />
       </div>
     ),
-    [value, view, bounds, landscape, locale],
+    [value, view, bounds, landscape],
   );
   // The latest choice and close, for actions drawn once: an opening leaves them be.
   const latest = useRef({ value, onClose });

@@ -1,15 +1,7 @@
-import {
-  startTransition,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { FailureOverlay } from '../loading/FailureOverlay';
-import { goHome, holdHistoryEntry } from '../navigation/historyEntries';
-import { loadFailedText, PartBoundary, renderFailedText } from '../loading/PartBoundary';
+import { RenderBoundary } from '../feedback/RenderBoundary';
+import { holdHistoryEntry } from '../navigation/historyEntries';
 import { Emitter } from '../state/Emitter';
 
 /** What every modal receives from the host. */
@@ -26,8 +18,6 @@ interface Entry {
   /** Where a kept modal is drawn: in the page while it shows, apart from it while closed. */
   readonly place?: HTMLElement | undefined;
   readonly open: boolean;
-  /** Names the modal in the message shown when its code does not arrive. */
-  readonly part: string;
   readonly render: (open: boolean) => ReactNode;
   /** Closes it as the platform's back action would. */
   readonly dismiss: () => void;
@@ -55,19 +45,12 @@ const ignore = () => undefined;
  * action closes it with `dismissed`. The modal stays mounted until its closing transition ends,
  * or for good when it is `kept` (see `keepModal`): then each opening only shows it again, with
  * the props of that opening. While another modal or overlay is open or still opening, it is not
- * shown and resolves with `dismissed` at once. `part` names it in the message shown if its code
- * fails to arrive.
- *
- * With `ready` (the modal's code on its way), it holds its place at once, so that other
- * overlays wait, and is drawn when its code is in: a part that suspends shows nothing, and React
- * holds what it draws next back for a while. Dismissed meanwhile, it is never drawn.
+ * shown and resolves with `dismissed` at once.
  */
 export function openModal<Result, Props extends object>(
   Modal: ComponentType<Props & ModalProps<Result>>,
   props: Props,
   dismissed: Result,
-  part: string,
-  ready?: Promise<unknown>,
 ): Promise<Result> {
   return new Promise<Result>((resolve) => {
     let key: number | null = null;
@@ -89,38 +72,30 @@ export function openModal<Result, Props extends object>(
       releaseHistoryEntry();
       settle(result);
     };
-    const show = () => {
-      if (settled) return;
-      const kept = keptKeys.get(Modal as ComponentType<never>);
-      const shown = kept ?? nextKey++;
-      key = shown;
-      const place = entries.find((e) => e.key === shown)?.place;
-      const onExited =
-        place === undefined
-          ? () => {
-              setEntries(entries.filter((e) => e.key !== shown));
-            }
-          : () => {
-              place.remove();
-            };
-      // Put back in the page before it is drawn open, so it opens where it is seen.
-      if (place !== undefined) document.body.append(place);
-      const render = (open: boolean) => (
-        <Modal {...props} open={open} onClose={onClose} onExited={onExited} />
-      );
-      const dismiss = () => {
-        onClose(dismissed);
-      };
-      const entry = { key: shown, place, open: true, part, render, dismiss, onExited };
-      setEntries(
-        kept === undefined
-          ? [...entries, entry]
-          : entries.map((e) => (e.key === shown ? entry : e)),
-      );
+    const kept = keptKeys.get(Modal as ComponentType<never>);
+    const shown = kept ?? nextKey++;
+    key = shown;
+    const place = entries.find((e) => e.key === shown)?.place;
+    const onExited =
+      place === undefined
+        ? () => {
+            setEntries(entries.filter((e) => e.key !== shown));
+          }
+        : () => {
+            place.remove();
+          };
+    // Put back in the page before it is drawn open, so it opens where it is seen.
+    if (place !== undefined) document.body.append(place);
+    const render = (open: boolean) => (
+      <Modal {...props} open={open} onClose={onClose} onExited={onExited} />
+    );
+    const dismiss = () => {
+      onClose(dismissed);
     };
-    // A part whose code did not arrive draws the notice that says so.
-    if (ready === undefined) show();
-    else ready.then(show, show);
+    const entry = { key: shown, place, open: true, render, dismiss, onExited };
+    setEntries(
+      kept === undefined ? [...entries, entry] : entries.map((e) => (e.key === shown ? entry : e)),
+    );
   });
 }
 
@@ -133,7 +108,6 @@ export function openModal<Result, Props extends object>(
 export function keepModal<Result, Props extends object>(
   Modal: ComponentType<Props & ModalProps<Result>>,
   props: Props,
-  part: string,
 ): void {
   if (keptKeys.has(Modal as ComponentType<never>)) return;
   const key = nextKey++;
@@ -145,10 +119,7 @@ export function keepModal<Result, Props extends object>(
   // page's text or controls finds nothing of it.
   const place = document.createElement('div');
   readying = true;
-  setEntries([
-    ...entries,
-    { key, place, open: false, part, render, dismiss: ignore, onExited: ignore },
-  ]);
+  setEntries([...entries, { key, place, open: false, render, dismiss: ignore, onExited: ignore }]);
   readying = false;
 }
 
@@ -175,41 +146,16 @@ export function ModalHost() {
   );
 }
 
+// A modal that fails while drawing closes, as if dismissed, and the screen under it lives on.
+// Its next opening draws it afresh.
 function renderEntry(entry: Entry) {
+  const onFault = () => {
+    entry.dismiss();
+    entry.onExited();
+  };
   return (
-    <PartBoundary fallback={(failure) => <ModalFailure entry={entry} {...failure} />}>
-      <Suspense fallback={null}>{entry.render(entry.open)}</Suspense>
-    </PartBoundary>
-  );
-}
-
-function ModalFailure({
-  entry,
-  loadFailed,
-  retry,
-}: {
-  readonly entry: Entry;
-  readonly loadFailed: boolean;
-  readonly retry: () => void;
-}) {
-  const actions = loadFailed
-    ? [{ label: 'Try again', onClick: retry }]
-    : [
-        {
-          label: 'Back to home',
-          onClick: () => {
-            entry.dismiss();
-            goHome();
-          },
-        },
-      ];
-  return (
-    <FailureOverlay
-      open={entry.open}
-      onClose={entry.dismiss}
-      onExited={entry.onExited}
-      message={loadFailed ? loadFailedText(entry.part) : renderFailedText}
-      actions={actions}
-    />
+    <RenderBoundary resetKey={entry.render} onFault={onFault}>
+      {entry.render(entry.open)}
+    </RenderBoundary>
   );
 }

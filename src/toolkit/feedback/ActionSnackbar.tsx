@@ -102,7 +102,7 @@ function useWindowFocused(): boolean {
  * by a tap or by its shortcut. A tap elsewhere leaves it. It shows only while its page is on
  * top, and comes back, with its time left, when that page is again.
  */
-export default function ActionSnackbar({ controller, shown }: ActionSnackbarProps) {
+export function ActionSnackbar({ controller, shown }: ActionSnackbarProps) {
   const { id, request, open } = shown;
   const covered = usePageCovered();
   const [pointerOver, setPointerOver] = useState(false);

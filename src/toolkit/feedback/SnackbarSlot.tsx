@@ -1,13 +1,7 @@
-import { memo, Suspense, useSyncExternalStore } from 'react';
-import { PartBoundary } from '../loading/PartBoundary';
-import { retryableLazy } from '../loading/retryableLazy';
+import { memo, useSyncExternalStore } from 'react';
+import { ActionSnackbar } from './ActionSnackbar';
 import type { SnackbarController } from './SnackbarController';
 
-// Loaded on first use: the first screen shows no snackbar.
-const ActionSnackbar = retryableLazy(() => import('./ActionSnackbar'));
-export const loadSnackbar = ActionSnackbar.load;
-
-// Without its code the snackbar is left out: the delete it follows has been made already.
 const noSnackbar = () => null;
 
 /**
@@ -21,12 +15,5 @@ export const SnackbarSlot = memo(function SnackbarSlot({
 }) {
   const shown = useSyncExternalStore(controller.subscribe, controller.getShown, noSnackbar);
   if (shown === null) return null;
-  return (
-    // The next snackbar tries the load again.
-    <PartBoundary loadFailuresOnly resetKey={shown.id} fallback={noSnackbar}>
-      <Suspense fallback={null}>
-        <ActionSnackbar key={shown.id} controller={controller} shown={shown} />
-      </Suspense>
-    </PartBoundary>
-  );
+  return <ActionSnackbar key={shown.id} controller={controller} shown={shown} />;
 });

@@ -3,7 +3,6 @@ import Slide from '@mui/material/Slide';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   createContext,
-  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -11,20 +10,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { FailureNotice } from '../loading/FailureNotice';
+import { FaultNotice, RenderBoundary } from '../feedback/RenderBoundary';
 import { goBack, goHome, holdHistoryEntry } from './historyEntries';
-import {
-  loadFailedText,
-  PartBoundary,
-  renderFailedText,
-  type PartFailure,
-} from '../loading/PartBoundary';
 
 export interface PushOptions {
   /** Gets the focus back when the page is popped. */
   readonly returnFocusTo?: HTMLElement | null;
-  /** Names the page in the message shown if its code fails to arrive. */
-  readonly title?: string;
 }
 
 export interface NavigatorApi {
@@ -57,7 +48,6 @@ interface Page {
   readonly key: number;
   readonly element: ReactNode;
   readonly returnFocusTo: HTMLElement | null;
-  readonly title: string;
   readonly leaving: boolean;
 }
 
@@ -89,8 +79,7 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
         // Focus must not stay on a page that is about to be hidden.
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         const returnFocusTo = options?.returnFocusTo ?? null;
-        const title = options?.title ?? 'this page';
-        setPages((current) => [...current, { key, element, returnFocusTo, title, leaving: false }]);
+        setPages((current) => [...current, { key, element, returnFocusTo, leaving: false }]);
       },
       pop: goBack,
     }),
@@ -122,19 +111,12 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
             }}
           >
             <Box sx={fullScreen} inert={hidden} aria-hidden={hidden || undefined}>
-              <PartBoundary
-                fallback={(failure) => (
-                  <FocusOnArrival>
-                    <PageFailure title={page.title} {...failure} />
-                  </FocusOnArrival>
-                )}
-              >
-                <Suspense fallback={null}>
-                  <PageCovered value={hidden}>
-                    <FocusOnArrival>{page.element}</FocusOnArrival>
-                  </PageCovered>
-                </Suspense>
-              </PartBoundary>
+              {/* A page that fails while drawing offers the way home; the pages under it live on. */}
+              <RenderBoundary fallback={pageFailed}>
+                <PageCovered value={hidden}>
+                  <FocusOnArrival>{page.element}</FocusOnArrival>
+                </PageCovered>
+              </RenderBoundary>
             </Box>
           </Slide>
         );
@@ -143,10 +125,15 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
   );
 }
 
-/**
- * Moves the focus to the page's first control once its content is there: a lazily loaded page
- * arrives after its slide has begun, or, without motion, after it has ended.
- */
+const pageFailed = () => (
+  <FocusOnArrival>
+    <Box sx={{ pt: 'env(safe-area-inset-top)', pl: 'env(safe-area-inset-left)' }}>
+      <FaultNotice actionLabel="Back to home" onAction={goHome} />
+    </Box>
+  </FocusOnArrival>
+);
+
+/** Moves the focus to the page's first control once it is drawn. */
 function FocusOnArrival({ children }: { readonly children: ReactNode }) {
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -157,28 +144,6 @@ function FocusOnArrival({ children }: { readonly children: ReactNode }) {
   return (
     <Box ref={content} sx={{ display: 'contents' }}>
       {children}
-    </Box>
-  );
-}
-
-/** Stands in for a page that failed to load or to draw; the pages under it are untouched. */
-function PageFailure({ title, loadFailed, retry }: PartFailure & { readonly title: string }) {
-  return (
-    <Box sx={{ pt: 'env(safe-area-inset-top)', pl: 'env(safe-area-inset-left)' }}>
-      {loadFailed ? (
-        <FailureNotice
-          message={loadFailedText(title)}
-          actions={[
-            { label: 'Try again', onClick: retry },
-            { label: 'Back', onClick: goBack },
-          ]}
-        />
-      ) : (
-        <FailureNotice
-          message={renderFailedText}
-          actions={[{ label: 'Back to home', onClick: goHome }]}
-        />
-      )}
     </Box>
   );
 }

@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { Component, type ReactNode } from 'react';
+
+export interface RenderBoundaryProps {
+  readonly children: ReactNode;
+  /** Shown in the place of the part once it has failed while drawing; nothing if not given. */
+  readonly fallback?: (retry: () => void) => ReactNode;
+  /** Hears that the part failed. */
+  readonly onFault?: () => void;
+  /** A change draws the part again after a failure. */
+  readonly resetKey?: unknown;
+}
+
+interface RenderBoundaryState {
+  readonly failed: boolean;
+  readonly resetKey: unknown;
+}
+
+/**
+ * Stands in for a part that failed while drawing, so that the rest of the app, and the state
+ * above it, lives on: without a boundary, React unmounts the whole root, every task with it.
+ * React still reports the error to the console, and nothing is sent anywhere.
+ */
+export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundaryState> {
+  override state: RenderBoundaryState = { failed: false, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(): Partial<RenderBoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: RenderBoundaryProps,
+    state: RenderBoundaryState,
+  ): Partial<RenderBoundaryState> | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onFault?.();
+  }
+
+  readonly #retry = () => {
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback?.(this.#retry) ?? null;
+  }
+}
+
+export interface FaultNoticeProps {
+  readonly actionLabel: string;
+  readonly onAction: () => void;
+}
+
+/** What a part that failed while drawing says in its place, announced as it appears. */
+export function FaultNotice({ actionLabel, onAction }: FaultNoticeProps) {
+  return (
+    <Box role="alert" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography>Something went wrong</Typography>
+      <Button
+        onClick={onAction}
+        sx={{ alignSelf: 'flex-start', textTransform: 'none', minHeight: 48 }}
+      >
+        {actionLabel}
+      </Button>
+    </Box>
+  );
+}
