@@ -14,10 +14,16 @@ interface ManifestChunk {
   readonly imports?: readonly string[];
 }
 
+/** The build's manifest, where it has one: builds that load parts later list them there. */
+async function manifestOf(dist: string): Promise<Record<string, ManifestChunk>> {
+  const text = await readFile(join(dist, '.vite', 'manifest.json'), 'utf8').catch(() => '{}');
+  return JSON.parse(text) as Record<string, ManifestChunk>;
+}
+
 /**
  * The scripts the first screen loads before any interaction: the entry and its preloads, read
- * from index.html (the start-up steps the entry imports in turn among them), with everything
- * they import; the chunks the app loads later are not.
+ * from index.html, with everything they import (as the manifest of a build that has one says);
+ * chunks loaded later are not.
  */
 export async function initialScripts(dist: string): Promise<InitialScripts> {
   const html = await readFile(join(dist, 'index.html'), 'utf8');
@@ -28,9 +34,7 @@ export async function initialScripts(dist: string): Promise<InitialScripts> {
     const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     return (isEntry || isPreload) && url !== undefined ? [url.replace(/^\//, '')] : [];
   });
-  const manifest = JSON.parse(
-    await readFile(join(dist, '.vite', 'manifest.json'), 'utf8'),
-  ) as Record<string, ManifestChunk>;
+  const manifest = await manifestOf(dist);
   const files = new Set(paths);
   const visited = new Set<string>();
   const add = (key: string) => {

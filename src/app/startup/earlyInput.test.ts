@@ -5,7 +5,7 @@ import { keepEarlyInput, keptMark, startupFailedText, type EarlyWindow } from '.
 function paintedScreen() {
   document.body.innerHTML = `
     <div id="root">
-      <button type="button" data-opens="date-picker">Choose Date</button>
+      <button type="button">Choose Date</button>
       <div role="combobox" tabindex="0">Priority: Medium</div>
       <input type="text">
     </div>

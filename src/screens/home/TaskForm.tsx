@@ -165,8 +165,7 @@ const DateRow = memo(function DateRow({
 }) {
   const chooseDate = useMemo(
     () => (
-      // What it opens, for a tap kept before the app is live: its code is fetched at once.
-      <Button onClick={onPickDate} sx={textButtonSx} data-opens="date-picker">
+      <Button onClick={onPickDate} sx={textButtonSx}>
         Choose Date
       </Button>
     ),
