@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, fixNow, test } from './fixtures';
 import {
   datePicker,
@@ -9,6 +9,7 @@ import {
   taskCard,
   titleInput,
 } from './home';
+import { openApp } from './journey';
 
 // Instants carry their offset: the test runner's own time zone must not leak in.
 
@@ -101,20 +102,45 @@ test.describe('the browser language', () => {
 test.describe('midnight', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
 
-  test('moves "today" on while the app runs', async ({ page }) => {
-    await page.clock.install({ time: new Date('2025-03-05T23:59:00-08:00') });
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Choose Date' })).toBeVisible();
-    // The clock keeps running: ten seconds are left to open the picker before midnight.
-    await page.clock.setSystemTime(new Date('2025-03-05T23:59:50-08:00'));
-    const picker = await expectOpensOn(page, 5);
-    await picker.getByRole('button', { name: 'Cancel' }).click();
-    await expect(picker).toBeHidden();
-    await page.clock.fastForward('00:20');
+  /**
+   * Expects the open picker to mark `today` as today and the day before not: by `aria-current`,
+   * and, once another day is chosen, by the ring around today.
+   */
+  async function expectTodayMarked(picker: Locator, today: number) {
+    await expect(dayCell(picker, today)).toHaveAttribute('aria-current', 'date');
+    await expect(dayCell(picker, today - 1)).not.toHaveAttribute('aria-current');
+    await dayCell(picker, today + 1).click();
+    await expect(dayCell(picker, today + 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(dayCell(picker, today)).toHaveCSS('outline-style', 'solid');
+    await expect(dayCell(picker, today - 1)).toHaveCSS('outline-style', 'none');
+  }
 
-    await expectOpensOn(page, 6);
-    await confirmAndAdd(page, 'Mar 6, 2025');
-  });
+  for (const openedBefore of [true, false]) {
+    test(`moves "today" on while the app runs, ${openedBefore ? 'opened' : 'not opened'} the day before`, async ({
+      page,
+    }) => {
+      await page.clock.install({ time: new Date('2025-03-05T23:00:00-08:00') });
+      // The picker is drawn, closed, soon after the start: on the day before, as here.
+      await openApp(page, '/', { clockInstalled: true });
+      await expect(page.getByRole('button', { name: 'Choose Date' })).toBeVisible();
+      if (openedBefore) {
+        // The clock keeps running: half a minute is left to open the picker before midnight.
+        await page.clock.setSystemTime(new Date('2025-03-05T23:59:30-08:00'));
+        const picker = await expectOpensOn(page, 5);
+        await expectTodayMarked(picker, 5);
+        await picker.getByRole('button', { name: 'Cancel' }).click();
+        await expect(picker).toBeHidden();
+        await page.clock.fastForward('00:40');
+      } else {
+        await page.clock.setSystemTime(new Date('2025-03-06T00:00:10-08:00'));
+      }
+
+      const picker = await expectOpensOn(page, 6);
+      await expectTodayMarked(picker, 6);
+      await dayCell(picker, 6).click();
+      await confirmAndAdd(page, 'Mar 6, 2025');
+    });
+  }
 });
 
 test.describe('days whose midnight is skipped by daylight saving time', () => {

@@ -268,6 +268,60 @@ test.describe('on a touch screen', () => {
     );
   });
 
+  test.describe('the tap after a swipe on the left edge lands', () => {
+    // Moves 16 ms apart, as a 60 Hz screen reports them, make a flick the browser would carry on
+    // as a fling; 50 ms apart, a drag it would not. The next tap comes while such a fling ran.
+    const cases = [
+      { swipe: 'quick', apart: 16, direction: 'across' },
+      { swipe: 'slow', apart: 50, direction: 'across' },
+      { swipe: 'quick', apart: 16, direction: 'down' },
+      { swipe: 'slow', apart: 50, direction: 'down' },
+    ] as const;
+    for (const { swipe, apart, direction } of cases) {
+      test(`a ${swipe} swipe ${direction}`, async ({ page }) => {
+        await openApp(page);
+        const cdp = await page.context().newCDPSession(page);
+        // Each touch stamped with its time, no sooner: however slow the round trips, the
+        // browser sees moves exactly `apart` ms apart.
+        let at = Date.now();
+        const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) => {
+          const early = at - Date.now();
+          if (early > 0) await new Promise((resolve) => setTimeout(resolve, early));
+          await cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+            timestamp: at / 1000,
+          });
+        };
+        const tap = async (control: Locator) => {
+          const box = await control.boundingBox();
+          if (box === null) throw new Error('not laid out');
+          at = Date.now();
+          await send('touchStart', box.x + box.width / 2, box.y + box.height / 2);
+          await send('touchEnd');
+        };
+        const step = direction === 'across' ? { x: 40, y: 0 } : { x: 0, y: 40 };
+        await send('touchStart', 2, 200);
+        for (let i = 1; i <= 8; i++) {
+          at += apart;
+          await send('touchMove', 2 + i * step.x, 200 + i * step.y);
+        }
+        await send('touchEnd');
+
+        if (direction === 'across') {
+          await expect(drawer(page)).toBeVisible();
+          await animationsSettled(page);
+          await tap(drawer(page).getByRole('button', { name: 'About' }));
+          await expect(aboutBox(page)).toBeVisible();
+        } else {
+          await expect(drawer(page)).toBeHidden();
+          await tap(page.getByRole('button', { name: 'Choose Date' }));
+          await expect(datePicker(page)).toBeVisible();
+        }
+      });
+    }
+  });
+
   test('edge to edge, the bars, the drawer and the end of the list clear the insets', async ({
     page,
   }) => {

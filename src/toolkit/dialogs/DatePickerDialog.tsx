@@ -103,6 +103,9 @@ export type DatePickerDialogProps = DatePickerRequest & ModalProps<Date | null>;
 
 const sameTime = (a: Date | null, b: Date) => a?.getTime() === b.getTime();
 
+/** Local midnight of the day it is now, as a number: it changes once a day. */
+const today = () => startOfDay(new Date()).getTime();
+
 // Shown whole in the frame after the tap, at its first opening and every later one: a fade in
 // would hold its first paint back. It still fades out.
 const fadeTimes = { enter: 0, exit: duration.leavingScreen } as const;
@@ -128,6 +131,10 @@ export function DatePickerDialog({
   const [value, setValue] = useState<Date | null>(initialDate);
   const [view, setView] = useState<DateView>('day');
   const [bounds, setBounds] = useState({ firstDate, lastDate });
+  // The calendar reads "now" once, when it mounts, for the day it marks as today (its ring and
+  // `aria-current="date"`); kept mounted past midnight, it marked the day before. Keyed by the
+  // day read at each opening, it is drawn afresh on the first opening of a new day, and only then.
+  const [drawnOn, setDrawnOn] = useState(today);
   // Each opening starts afresh from the day it is given, in the day view. Days that are the
   // same as those shown last are left as they are, so that an opening draws the calendar again
   // only when it has to: drawing it is most of an opening's work.
@@ -139,12 +146,15 @@ export function DatePickerDialog({
       setBounds({ firstDate, lastDate });
     }
     setView('day');
+    const now = today();
+    if (now !== drawnOn) setDrawnOn(now);
   }
   if (!open && shownFor !== null) setShownFor(null);
   const calendar = useMemo(
     () => (
       <div style={calendarBoxStyle}>
         <StaticDatePicker
+          key={drawnOn}
           value={value}
           onChange={setValue}
           view={view}
@@ -157,7 +167,7 @@ export function DatePickerDialog({
         />
       </div>
     ),
-    [value, view, bounds, landscape],
+    [value, view, bounds, landscape, drawnOn],
   );
   // The latest choice and close, for actions drawn once: an opening leaves them be.
   const latest = useRef({ value, onClose });

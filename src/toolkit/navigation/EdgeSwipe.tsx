@@ -17,8 +17,7 @@ const stripStyle = {
   bottom: 0,
   left: 0,
   width: `calc(${String(width)}px + env(safe-area-inset-left))`,
-  // The strip's touches are the swipe's alone: the browser neither scrolls nor goes back for
-  // them, so its listeners stay passive and nothing else waits on them.
+  // The strip's touches are the swipe's alone: the browser neither scrolls nor goes back for them.
   touchAction: 'none',
 } as const;
 
@@ -44,6 +43,10 @@ export function EdgeSwipe({ onSwipe, zIndex }: EdgeSwipeProps) {
       start = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
     };
     const onMove = (event: TouchEvent) => {
+      // Cancelled, so the browser makes no scroll of it: Chromium still starts a fling from a
+      // quick swipe that `touch-action: none` keeps from scrolling, and the next tap, which stops
+      // that fling, is dropped as its "tap to stop" (its trace: FilterTapSuppression).
+      if (event.cancelable) event.preventDefault();
       const touch = event.touches[0];
       if (start === null || touch === undefined) return;
       const across = touch.clientX - start.x;
@@ -58,7 +61,8 @@ export function EdgeSwipe({ onSwipe, zIndex }: EdgeSwipeProps) {
     };
     const passive = { passive: true } as const;
     element.addEventListener('touchstart', onStart, passive);
-    element.addEventListener('touchmove', onMove, passive);
+    // Only the strip's own moves wait on this listener, and they scroll nothing anyway.
+    element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd, passive);
     element.addEventListener('touchcancel', onEnd, passive);
     return () => {
