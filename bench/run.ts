@@ -4,10 +4,15 @@ import { availableParallelism } from 'node:os';
 import type { Browser } from '@playwright/test';
 import {
   heapPerTask,
+  inputs,
   interactions,
   launchBrowser,
   measureLists,
+  pressMs,
   samples,
+  tapSpacingMs,
+  type Input,
+  type Interaction,
   type ListFigures,
 } from './browser';
 import { measureFirstLoad, slowPhone, type FirstLoadFigures } from './firstLoad';
@@ -19,129 +24,156 @@ import { serveStatic } from './server';
 // leaves the tree clean.
 const resultsFile = process.argv.includes('--save') ? 'bench/results.json' : 'bench/latest.json';
 
-const small = 10;
-const large = 100_000;
+/** The list lengths measured: a short list, a long one, and one no person would scroll through. */
+const lengths = [10, 1_000, 100_000] as const;
 
 interface Row {
   readonly measure: string;
-  readonly small: string;
-  readonly large: string;
+  /** One cell per list length, or a single one for a measure of the whole app. */
+  readonly values: readonly string[];
   readonly ratio: string;
   readonly target: string;
   readonly met: boolean;
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const times = (value: number) => `${value.toFixed(2)}×`;
+const plus = (value: number) => `${value < 0 ? '−' : '+'}${Math.abs(value).toFixed(1)}`;
 
 /** A tap's work fits in one frame at 60 Hz: at most this much above the floor's. */
 const frameMs = 16.7;
+/** And the goal is half of one. */
+const goalMs = 8;
+
+/** The figures of one input, one per list length, in the order of `lengths`. */
+function ofInput(lists: readonly ListFigures[], input: Input): ListFigures[] {
+  return lengths.map((tasks) => {
+    const found = lists.find((l) => l.tasks === tasks && l.input === input);
+    if (found === undefined) throw new Error(`no figures for ${String(tasks)} tasks by ${input}`);
+    return found;
+  });
+}
+
+/** Each tap's ms above the floor, by kind and input, one per list length. */
+function aboveFloor(lists: readonly ListFigures[], name: Interaction, input: Input): number[] {
+  return ofInput(lists, input).map((l) => l.latencyMs[name] - l.latencyMs.floor);
+}
 
 /** The list's rows: latency above the floor, flatness with the list's length, DOM and heap. */
-function listRows(
-  lists: { small: ListFigures; large: ListFigures },
-  heapBytesPerTask: number,
-): Row[] {
+function listRows(lists: readonly ListFigures[], heapBytesPerTask: number): Row[] {
   const out: Row[] = [];
-  const floor = { small: lists.small.latencyMs.floor, large: lists.large.latencyMs.floor };
   for (const name of interactions) {
-    const a = lists.small.latencyMs[name];
-    const b = lists.large.latencyMs[name];
-    if (name === 'floor') {
+    for (const input of inputs) {
+      const figures = ofInput(lists, input);
+      const first = figures[0]?.latencyMs[name] ?? NaN;
+      const last = figures.at(-1)?.latencyMs[name] ?? NaN;
+      if (name === 'floor') {
+        out.push({
+          measure: `floor (heading), ${input}`,
+          values: figures.map((l) => ms(l.latencyMs.floor)),
+          ratio: times(last / first),
+          target: '',
+          met: true,
+        });
+        continue;
+      }
+      const above = aboveFloor(lists, name, input);
       out.push({
-        measure: 'floor (heading click)',
-        small: ms(a),
-        large: ms(b),
-        ratio: times(b / a),
-        target: '',
-        met: true,
+        measure: `${name}, ${input}`,
+        values: figures.map((l, i) => `${ms(l.latencyMs[name])} (${plus(above[i] ?? NaN)})`),
+        ratio: times(last / first),
+        target: `≤ 1.25×; ≤ +${String(frameMs)} ms`,
+        met: last / first <= 1.25 && Math.max(...above) <= frameMs,
       });
-      continue;
     }
-    const above = { small: a - floor.small, large: b - floor.large };
-    out.push({
-      measure: `${name} (ms above the floor)`,
-      small: `${ms(a)} (+${above.small.toFixed(1)})`,
-      large: `${ms(b)} (+${above.large.toFixed(1)})`,
-      ratio: times(b / a),
-      target: `≤ 1.25×; ≤ +${String(frameMs)} ms`,
-      met: b / a <= 1.25 && Math.max(above.small, above.large) <= frameMs,
-    });
   }
+  const mouse = ofInput(lists, 'mouse');
   for (const [label, key] of [
     ['DOM elements at rest', 'domAtRest'],
     ['DOM elements at the end', 'domAtEnd'],
   ] as const) {
-    const a = lists.small[key];
-    const b = lists.large[key];
+    const first = mouse[0]?.[key] ?? NaN;
+    const last = mouse.at(-1)?.[key] ?? NaN;
     out.push({
       measure: label,
-      small: String(a),
-      large: String(b),
-      ratio: times(b / a),
+      values: mouse.map((l) => String(l[key])),
+      ratio: times(last / first),
       target: '≤ 1.1×',
-      met: b / a <= 1.1,
+      met: last / first <= 1.1,
     });
   }
-  out.push({
-    measure: 'JS heap per task',
-    small: '',
-    large: `${heapBytesPerTask.toFixed(0)} B`,
-    ratio: '',
-    target: '≤ 256 B',
-    met: heapBytesPerTask <= 256,
-  });
+  out.push(
+    whole(
+      'JS heap per task',
+      `${heapBytesPerTask.toFixed(0)} B`,
+      '≤ 256 B',
+      heapBytesPerTask <= 256,
+    ),
+  );
   return out;
 }
 
+/** A row of one figure for the whole app, in the last column of the lengths. */
+function whole(measure: string, value: string, target: string, met: boolean): Row {
+  return { measure, values: [...lengths.slice(1).map(() => ''), value], ratio: '', target, met };
+}
+
+/**
+ * Each tap's ms above the floor, by mouse and by touch, at every length: what a person feels of
+ * the app's own work, within one frame at most, half of one as the goal.
+ */
+function aboveFloorTable(lists: readonly ListFigures[]): string {
+  const kinds = interactions.filter((name) => name !== 'floor');
+  return markdown(
+    [
+      `ms above the floor, ${lengths.map((n) => n.toLocaleString('en-US')).join(' / ')} tasks`,
+      ...inputs,
+      'within a frame',
+      `within ${String(goalMs)} ms`,
+    ],
+    kinds.map((name) => {
+      const all = inputs.flatMap((input) => aboveFloor(lists, name, input));
+      const worst = Math.max(...all);
+      return [
+        name,
+        ...inputs.map((input) => aboveFloor(lists, name, input).map(plus).join(' / ')),
+        worst <= frameMs ? 'yes' : 'NO',
+        worst <= goalMs ? 'yes' : 'no',
+      ];
+    }),
+  );
+}
+
 function rows(
-  lists: { small: ListFigures; large: ListFigures },
+  lists: readonly ListFigures[],
   heapBytesPerTask: number,
   initialKiB: number,
   lighthouse: Awaited<ReturnType<typeof runLighthouse>>,
 ): Row[] {
-  const out = listRows(lists, heapBytesPerTask);
-  out.push({
-    measure: 'initial JS, gzip',
-    small: '',
-    large: `${initialKiB.toFixed(1)} KiB`,
-    ratio: '',
-    target: '≤ 150 KiB',
-    met: initialKiB <= 150,
-  });
-  out.push({
-    measure: 'Lighthouse performance',
-    small: '',
-    large: lighthouse.performance.toFixed(2),
-    ratio: '',
-    target: '≥ 0.98',
-    met: lighthouse.performance >= 0.98,
-  });
-  out.push({
-    measure: 'first contentful paint',
-    small: '',
-    large: `${(lighthouse.firstContentfulPaintMs / 1000).toFixed(2)} s`,
-    ratio: '',
-    target: '≤ 1.5 s',
-    met: lighthouse.firstContentfulPaintMs <= 1500,
-  });
-  out.push({
-    measure: 'largest contentful paint',
-    small: '',
-    large: `${(lighthouse.largestContentfulPaintMs / 1000).toFixed(2)} s`,
-    ratio: '',
-    target: '',
-    met: true,
-  });
-  out.push({
-    measure: 'total blocking time',
-    small: '',
-    large: ms(lighthouse.totalBlockingTimeMs),
-    ratio: '',
-    target: '≤ 50 ms',
-    met: lighthouse.totalBlockingTimeMs <= 50,
-  });
-  return out;
+  return [
+    ...listRows(lists, heapBytesPerTask),
+    whole('initial JS, gzip', `${initialKiB.toFixed(1)} KiB`, '≤ 150 KiB', initialKiB <= 150),
+    whole(
+      'Lighthouse performance',
+      lighthouse.performance.toFixed(2),
+      '≥ 0.98',
+      lighthouse.performance >= 0.98,
+    ),
+    whole(
+      'first contentful paint',
+      seconds(lighthouse.firstContentfulPaintMs),
+      '≤ 1.5 s',
+      lighthouse.firstContentfulPaintMs <= 1500,
+    ),
+    whole('largest contentful paint', seconds(lighthouse.largestContentfulPaintMs), '', true),
+    whole(
+      'total blocking time',
+      ms(lighthouse.totalBlockingTimeMs),
+      '≤ 50 ms',
+      lighthouse.totalBlockingTimeMs <= 50,
+    ),
+  ];
 }
 
 interface FirstLoadRow {
@@ -150,8 +182,6 @@ interface FirstLoadRow {
   readonly target: string;
   readonly met: boolean;
 }
-
-const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 
 function firstLoadRows(f: FirstLoadFigures): FirstLoadRow[] {
   const ofLoads = (count: number) => `${String(count)} of ${String(f.loads)}`;
@@ -209,13 +239,12 @@ function table(list: readonly Row[]): string {
   return markdown(
     [
       'measure',
-      `${String(small)} tasks`,
-      `${large.toLocaleString('en-US')} tasks`,
+      ...lengths.map((n) => `${n.toLocaleString('en-US')} tasks`),
       'ratio',
       'target',
       'met',
     ],
-    list.map((r) => [r.measure, r.small, r.large, r.ratio, r.target, r.met ? 'yes' : 'NO']),
+    list.map((r) => [r.measure, ...r.values, r.ratio, r.target, r.met ? 'yes' : 'NO']),
   );
 }
 
@@ -230,20 +259,24 @@ function markdown(header: readonly string[], body: readonly (readonly string[])[
 
 /** The lists measured, and the heap per task, for one build. */
 interface ListResults {
-  readonly lists: { small: ListFigures; large: ListFigures };
+  readonly lists: readonly ListFigures[];
   readonly heapBytesPerTask: number;
 }
 
-async function measureListsOf(browser: Browser, urls: readonly string[]): Promise<ListResults[]> {
-  console.log(`measuring ${String(small)} and ${large.toLocaleString('en-US')} tasks…`);
-  const figures = await measureLists(browser, urls, [small, large]);
+async function measureListsOf(
+  browser: Browser,
+  urls: readonly string[],
+  count: number,
+): Promise<ListResults[]> {
+  const told = lengths.map((n) => n.toLocaleString('en-US')).join(', ');
+  console.log(`measuring ${told} tasks, by mouse and by touch…`);
+  const figures = await measureLists(browser, urls, lengths, count);
   const out: ListResults[] = [];
   for (const [i, url] of urls.entries()) {
-    const [smallList, largeList] = figures[i] ?? [];
-    if (smallList === undefined || largeList === undefined)
-      throw new Error('a list went unmeasured');
-    const heap = await heapPerTask(browser, url, large);
-    out.push({ lists: { small: smallList, large: largeList }, heapBytesPerTask: heap });
+    const lists = figures[i];
+    if (lists === undefined) throw new Error('a list went unmeasured');
+    const heap = await heapPerTask(browser, url, lengths.at(-1) ?? 0);
+    out.push({ lists, heapBytesPerTask: heap });
   }
   return out;
 }
@@ -260,57 +293,66 @@ function options(flag: string): string[] {
   return values;
 }
 
+/** Both tables of one build's lists: every figure, then each tap above the floor. */
+function printLists(title: string, results: ListResults, list: readonly Row[]): void {
+  console.log(`\n${title}\n`);
+  console.log(table(list));
+  console.log('');
+  console.log(aboveFloorTable(results.lists));
+}
+
 async function main(): Promise<void> {
   // `--lists-only`: the list figures alone, for quick rounds. `--against <folder>`, once or
   // more: other bench builds (those of the commits before, say) measured in the same rounds,
-  // for a fair side-by-side on a shared machine.
+  // for a fair side-by-side on a shared machine. `--samples <n>`: taps of each kind per page.
   const listsOnly = process.argv.includes('--lists-only');
   const againstFolders = options('--against');
-  if (listsOnly && resultsFile === 'bench/results.json')
-    throw new Error('--save keeps full results: run it without --lists-only');
+  const count = Number(options('--samples').at(-1) ?? samples);
+  if (!Number.isInteger(count) || count < 1) throw new Error('--samples needs a whole number');
+  if (resultsFile === 'bench/results.json' && (listsOnly || count !== samples))
+    throw new Error('--save keeps full results: run it without --lists-only or --samples');
   const bench = await serveStatic('dist-bench');
   const against = await Promise.all(againstFolders.map((folder) => serveStatic(folder)));
   const production = await serveStatic('dist');
   const browser = await launchBrowser();
   try {
-    const [ours, ...theirs] = await measureListsOf(browser, [
-      bench.url,
-      ...against.map(({ url }) => url),
-    ]);
+    const [ours, ...theirs] = await measureListsOf(
+      browser,
+      [bench.url, ...against.map(({ url }) => url)],
+      count,
+    );
     if (ours === undefined) throw new Error('the lists went unmeasured');
     const date = new Date().toISOString().slice(0, 10);
     const cores = availableParallelism();
-    const heading = `${date}, ${String(cores)} cores, CPU throttled 4×, medians of ${String(samples)} clicks`;
+    const heading = `${date}, ${String(cores)} cores, CPU throttled 4×, medians of ${String(count)} taps, each held ${String(pressMs)} ms and ≥ ${String(tapSpacingMs)} ms after the one before`;
     for (const [i, other] of theirs.entries()) {
-      console.log(`\n${heading}: ${againstFolders[i] ?? ''}, in the same rounds\n`);
-      console.log(table(listRows(other.lists, other.heapBytesPerTask)));
+      const title = `${heading}: ${againstFolders[i] ?? ''}, in the same rounds`;
+      printLists(title, other, listRows(other.lists, other.heapBytesPerTask));
     }
     const side =
       theirs.length === 0
         ? {}
         : { against: theirs.map((other, i) => ({ folder: againstFolders[i], ...other })) };
+    const common = {
+      date,
+      cores,
+      cpuThrottling: 4,
+      samples: count,
+      tapSpacingMs,
+      pressMs,
+      lists: ours.lists,
+      heapBytesPerTask: ours.heapBytesPerTask,
+      ...side,
+    };
     if (listsOnly) {
       const list = listRows(ours.lists, ours.heapBytesPerTask);
-      console.log(`\n${heading}: this checkout\n`);
-      console.log(table(list));
-      const results = {
-        date,
-        cores,
-        cpuThrottling: 4,
-        samples,
-        lists: [ours.lists.small, ours.lists.large],
-        heapBytesPerTask: ours.heapBytesPerTask,
-        ...side,
-        allMet: list.every((r) => r.met),
-        table: list,
-      };
+      printLists(`${heading}: this checkout`, ours, list);
+      const results = { ...common, allMet: list.every((r) => r.met), table: list };
       await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
       console.log(`\nwritten to ${resultsFile}`);
       if (!results.allMet) process.exitCode = 1;
       return;
     }
-    const heap = ours.heapBytesPerTask;
-    const { small: smallList, large: largeList } = ours.lists;
     const scripts = await initialScripts('dist');
     console.log('running Lighthouse…');
     const lighthouse = await runLighthouse(production.url);
@@ -318,14 +360,8 @@ async function main(): Promise<void> {
     const firstLoad = await measureFirstLoad(browser, production.url);
     const slow = firstLoadRows(firstLoad);
 
-    const list = rows(
-      { small: smallList, large: largeList },
-      heap,
-      scripts.gzipBytes / 1024,
-      lighthouse,
-    );
-    console.log(`\n${heading}\n`);
-    console.log(table(list));
+    const list = rows(ours.lists, ours.heapBytesPerTask, scripts.gzipBytes / 1024, lighthouse);
+    printLists(heading, ours, list);
     console.log(
       `\nslow phone first load: ${String(slowPhone.latencyMs)} ms round trip, ` +
         `${String(slowPhone.downloadKbps)} kbit/s down, ${String(slowPhone.uploadKbps)} kbit/s up, ` +
@@ -338,13 +374,7 @@ async function main(): Promise<void> {
       ),
     );
     const results = {
-      date,
-      cores,
-      cpuThrottling: 4,
-      samples,
-      lists: [smallList, largeList],
-      heapBytesPerTask: heap,
-      ...side,
+      ...common,
       initialScripts: scripts,
       lighthouse,
       firstLoad,
