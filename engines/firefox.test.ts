@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 import type { Query } from './inPage';
 import { journey } from './journey';
-import { inPageCall, notInPage, screens, type EnginePage, type Screen } from './page';
+import { fitsANarrowWindow } from './narrow';
+import { inPageCall, notInPage, screens, zoomedPhone, type EnginePage, type Screen } from './page';
 import type { StaticServer } from '../e2e/loopbackServer';
 import { inPageScript, serveBuild } from './server';
 
@@ -80,7 +81,7 @@ function enginePage(page: Page, screen: Screen, inPage: string): EnginePage {
   };
 }
 
-// Both screens at once, each in a browser of its own.
+// Every screen at once, each in a browser of its own.
 void describe('the journey in Firefox', { concurrency: true }, () => {
   let server: StaticServer;
   let inPage: string;
@@ -101,4 +102,16 @@ void describe('the journey in Firefox', { concurrency: true }, () => {
       }
     });
   }
+
+  // Where the app was found to scroll sideways, its drawer wider than the screen.
+  void test(`at the size of a ${zoomedPhone.name}, every screen fits the window`, async () => {
+    const browser = await launch(zoomedPhone);
+    try {
+      const page = await browser.newPage();
+      await page.setViewport({ width: zoomedPhone.width, height: zoomedPhone.height });
+      await fitsANarrowWindow(enginePage(page, zoomedPhone, inPage), server.url);
+    } finally {
+      await browser.close();
+    }
+  });
 });
