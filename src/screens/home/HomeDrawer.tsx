@@ -32,10 +32,11 @@ export interface HomeDrawerProps {
 const headerText = argbToCss(0xffffffff);
 
 // Edge to edge: the header's colour runs under the status bar, its text and the rows clear
-// the notch, and the drawer grows by the side inset so its rows keep their width.
+// the notch, and the drawer grows by the side inset so its rows keep their width. As
+// Material's, it leaves at least 56 px of the page showing, on a screen zoomed in too.
 const headerTop = 'calc(40px + env(safe-area-inset-top))';
 const clearsInsets = {
-  width: 'calc(280px + env(safe-area-inset-left))',
+  width: 'min(calc(280px + env(safe-area-inset-left)), calc(100vw - 56px))',
   pl: 'env(safe-area-inset-left)',
   pb: 'env(safe-area-inset-bottom)',
 } as const;
