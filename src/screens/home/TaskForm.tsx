@@ -14,6 +14,7 @@ import { TextControllerField } from '../../toolkit/controls/TextControllerField'
 import { useOverlay } from '../../toolkit/navigation/useOverlay';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
+import { guardSecondTap } from '../../toolkit/controls/secondTap';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
 
@@ -166,7 +167,15 @@ const DateRow = memo(function DateRow({
   const chooseDate = useMemo(
     () => (
       // What it opens, for a tap kept before the app is live: its code is fetched at once.
-      <Button onClick={onPickDate} sx={textButtonSx} data-opens="date-picker">
+      <Button
+        onClick={(event) => {
+          // Its second tap lands on the picker that has opened under the finger.
+          guardSecondTap(event);
+          onPickDate();
+        }}
+        sx={textButtonSx}
+        data-opens="date-picker"
+      >
         Choose Date
       </Button>
     ),

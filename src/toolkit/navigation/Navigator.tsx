@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { FailureNotice } from '../loading/FailureNotice';
+import { guardSecondTap } from '../controls/secondTap';
 import { goBack, goHome, holdHistoryEntry } from './historyEntries';
 import {
   loadFailedText,
@@ -33,8 +34,11 @@ export interface NavigatorApi {
    * nothing while an overlay is open or opening.
    */
   readonly push: (page: ReactNode, options?: PushOptions) => void;
-  /** Pops the top page, as the platform's back action does; a second call on the way is ignored. */
-  readonly pop: () => void;
+  /**
+   * Pops the top page, as the platform's back action does; a second call on the way is ignored.
+   * Given the event of the tap that asks for it, that tap's second does nothing.
+   */
+  readonly pop: (event?: unknown) => void;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -92,7 +96,10 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
         const title = options?.title ?? 'this page';
         setPages((current) => [...current, { key, element, returnFocusTo, title, leaving: false }]);
       },
-      pop: goBack,
+      pop: (event) => {
+        guardSecondTap(event);
+        goBack();
+      },
     }),
     [],
   );
