@@ -134,19 +134,18 @@ function focused(page: Page): Promise<string> {
   });
 }
 
-/**
- * Brings `control` up, settled, and returns where a tap on it lands: the upper half of it, where
- * the drawer's Settings row has the red swatch of the page it opens.
- */
+/** Brings `control` up, settled, and returns where it is. */
 async function ready(page: Page, control: Control): Promise<Box> {
   const button = await controls[control](page);
   await expect(button).toBeVisible();
   await animationsSettled(page);
   // Past a double tap's time since the opening, which is a tap of its own.
   await page.waitForTimeout(350);
-  const box = await boxOf(button);
-  return { ...box, height: box.height / 2 };
+  return boxOf(button);
 }
+
+/** The upper half of `box`, where the drawer's Settings row has the red swatch of the page it opens. */
+const upperHalf = (box: Box): Box => ({ ...box, height: box.height / 2 });
 
 /** Taps by touch or clicks at `box`, once at each time after now, stamped with it. */
 async function tapsAt(page: Page, hasTouch: boolean, box: Box, after: readonly number[]) {
@@ -182,7 +181,7 @@ test.describe('a hasty second tap does nothing where an overlay or a page has ju
   ];
   for (const { control, run } of cases) {
     test(`${control}, ${run}`, async ({ page, hasTouch }) => {
-      const box = await ready(page, control);
+      const box = upperHalf(await ready(page, control));
       const before = await data(page);
       const presses = await notePresses(page);
       await tapsAt(page, hasTouch, box, hastyRuns[run]);
@@ -191,6 +190,111 @@ test.describe('a hasty second tap does nothing where an overlay or a page has ju
       expect(await focused(page)).toBe(leadsTo[control].focus);
       expect(await data(page)).toEqual(before);
       expect(await presses(), 'controls pressed').toEqual([]);
+    });
+  }
+});
+
+/** The title of the task whose card is at the middle of `box`. */
+function taskAt(page: Page, box: Box): Promise<string> {
+  return page.evaluate(
+    ({ x, y }) => {
+      const card = document.elementFromPoint(x, y)?.closest('[role="listitem"]');
+      return card?.textContent.split('Due: ')[0] ?? 'no task';
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+test.describe('the taps the guard leaves alone act at once', () => {
+  test.beforeEach(async ({ page }) => {
+    await fullList(page);
+  });
+
+  const cases: {
+    name: string;
+    control: Control;
+    /** Where the second tap lands, from the first, and when. */
+    dx: number;
+    dy: number;
+    after: number;
+    outcome: 'toggles the task there' | 'opens the drawer';
+  }[] = [
+    // Two cards' height away.
+    {
+      name: 'elsewhere, 150 ms',
+      control: 'About → OK',
+      dx: 0,
+      dy: 160,
+      after: 150,
+      outcome: 'toggles the task there',
+    },
+    {
+      name: 'at the same place, 400 ms',
+      control: 'About → OK',
+      dx: 0,
+      dy: 0,
+      after: 400,
+      outcome: 'toggles the task there',
+    },
+    {
+      name: 'at the same place, 400 ms',
+      control: 'Settings → Back',
+      dx: 0,
+      dy: 0,
+      after: 400,
+      outcome: 'opens the drawer',
+    },
+  ];
+  for (const { name, control, dx, dy, after, outcome } of cases) {
+    test(`${control}, then a tap ${name} later: it ${outcome}`, async ({ page, hasTouch }) => {
+      const box = await ready(page, control);
+      const second = moved(box, dx, dy);
+      const before = await data(page);
+      const start = Date.now();
+      await timedTap(page, hasTouch, box, start);
+      await timedTap(page, hasTouch, second, start + after);
+      await settled(page);
+      if (outcome === 'opens the drawer') {
+        expect(await whatShows(page)).toBe('drawer');
+        expect(await data(page)).toEqual(before);
+        return;
+      }
+      expect(await whatShows(page)).toBe('Wrenlist');
+      const { tasks } = await data(page);
+      const changed = tasks.filter((task, i) => task !== before.tasks[i]);
+      expect(changed).toEqual([`${await taskAt(page, second)}: done`]);
+    });
+  }
+
+  for (const [key, label] of [
+    ['Enter', 'Enter'],
+    [' ', 'Space'],
+  ] as const) {
+    test(`${label} pressed in quick succession is never taken for a second tap`, async ({
+      page,
+      hasTouch,
+    }) => {
+      // From Settings, Back and then the menu button where it stood: keys alone.
+      const back = await ready(page, 'Settings → Back');
+      await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('button', { name: 'Open menu' })).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(drawer(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(drawer(page)).toBeHidden();
+
+      // Right after a hasty double tap on Back, whose second was swallowed, a key still acts.
+      await ready(page, 'drawer → Settings');
+      await drawer(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+      await animationsSettled(page);
+      await page.waitForTimeout(350);
+      await tapsAt(page, hasTouch, back, [0, 150]);
+      await expect(page.getByRole('button', { name: 'Open menu' })).toBeFocused();
+      expect(await whatShows(page)).toBe('Wrenlist');
+      await page.keyboard.press(key);
+      await expect(drawer(page)).toBeVisible();
     });
   }
 });
