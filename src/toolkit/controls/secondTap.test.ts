@@ -99,13 +99,15 @@ describe('keys', () => {
     expect(window.keyClick({ x: 100, y: 100, ms: 160 })).toBe(true);
   });
 
-  it('a press of a key that closes an overlay guards nothing', () => {
-    const target = new EventTarget();
-    const guard = new SecondTapGuard(target);
-    let heard = 0;
-    guard.guard(stamped('click', { x: 0, y: 0, ms: 0 }, 0));
-    target.addEventListener('pointerdown', () => heard++);
-    target.dispatchEvent(stamped('pointerdown', { x: 0, y: 0, ms: 100 }));
-    expect(heard).toBe(1);
-  });
+  it.each([
+    { what: 'a key', event: stamped('click', { x: 100, y: 100, ms: 100 }, 0) },
+    { what: 'a swipe', event: undefined },
+  ])(
+    '$what that opens or closes an overlay guards nothing, and ends the guard before',
+    ({ event }) => {
+      const window = guardedWindow();
+      window.guard.guard(event);
+      expect(window.tap({ x: 100, y: 100, ms: 150 })).toBe(true);
+    },
+  );
 });

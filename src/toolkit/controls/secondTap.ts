@@ -78,13 +78,17 @@ export class SecondTapGuard {
   }
 
   /**
-   * Called with the event of a tap that has opened or closed an overlay or a page: the next
-   * tap, if it is that tap's second, is swallowed. Presses of keys (a click with no count) and
-   * events with no place are not taps, and guard nothing.
+   * Called with the event of what has opened or closed an overlay or a page. After a tap, the
+   * next tap, if it is that one's second, is swallowed. A key (a click with no count) or an
+   * event with no place (a swipe) is no tap: it guards nothing, and ends the guard of the tap
+   * before, whose overlay it has opened or closed again.
    */
   guard(event: unknown): void {
     const tap = pointed(event);
-    if (tap === null || tap.detail === 0) return;
+    if (tap === null || tap.detail === 0) {
+      this.#stop();
+      return;
+    }
     if (this.#last === null) this.#listen(true);
     this.#last = { x: tap.clientX, y: tap.clientY, at: tap.timeStamp };
     this.#swallowing = false;
@@ -97,10 +101,14 @@ export class SecondTapGuard {
       this.#swallow(event);
       return;
     }
-    this.#swallowing = false;
-    this.#last = null;
-    this.#listen(false);
+    this.#stop();
   };
+
+  #stop(): void {
+    if (this.#last !== null) this.#listen(false);
+    this.#last = null;
+    this.#swallowing = false;
+  }
 
   readonly #onRest = (event: Event): void => {
     // A click the keyboard makes counts no presses, and is never a tap's.
