@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { animationsSettled, datePicker, openDatePicker, seedTasks, timedTap } from './home';
 import { openApp } from './journey';
-import { aboutBox, drawer, openDrawer, openSettings } from './navigation';
+import { aboutBox, drawer, openDrawer, openSettings, pastADoubleTap } from './navigation';
 import { benchURL } from './servers';
 
 // No Playwright clock in this file: under one, an event's time is the clock's when it is
@@ -139,8 +139,8 @@ async function ready(page: Page, control: Control): Promise<Box> {
   const button = await controls[control](page);
   await expect(button).toBeVisible();
   await animationsSettled(page);
-  // Past a double tap's time since the opening, which is a tap of its own.
-  await page.waitForTimeout(350);
+  // The opening was a tap of its own.
+  await pastADoubleTap(page);
   return boxOf(button);
 }
 
@@ -219,7 +219,7 @@ test.describe('the taps the guard leaves alone act at once', () => {
     after: number;
     outcome: 'toggles the task there' | 'opens the drawer';
   }[] = [
-    // Two cards' height away.
+    // A card and a half away, well past a finger's width.
     {
       name: 'elsewhere, 150 ms',
       control: 'About → OK',
@@ -289,7 +289,7 @@ test.describe('the taps the guard leaves alone act at once', () => {
       await drawer(page).getByRole('button', { name: 'Settings' }).click();
       await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
       await animationsSettled(page);
-      await page.waitForTimeout(350);
+      await pastADoubleTap(page);
       await tapsAt(page, hasTouch, back, [0, 150]);
       await expect(page.getByRole('button', { name: 'Open menu' })).toBeFocused();
       expect(await whatShows(page)).toBe('Wrenlist');
