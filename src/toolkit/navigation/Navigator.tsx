@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { guardSecondTap } from '../controls/secondTap';
 import {
   createContext,
   Suspense,
@@ -12,7 +13,6 @@ import {
   type ReactNode,
 } from 'react';
 import { FailureNotice } from '../loading/FailureNotice';
-import { guardSecondTap } from '../controls/secondTap';
 import { goBack, goHome, holdHistoryEntry } from './historyEntries';
 import {
   loadFailedText,
