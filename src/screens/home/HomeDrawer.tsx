@@ -24,7 +24,8 @@ export interface HomeDrawerProps {
   readonly open: boolean;
   readonly accent: AccentColor;
   readonly onOpen: () => void;
-  readonly onClose: () => void;
+  /** With the event of the tap that closes it, if one does. */
+  readonly onClose: (event?: unknown) => void;
   readonly onSettings: () => void;
   readonly onAbout: () => void;
 }
@@ -95,7 +96,7 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
         disableSwipeToOpen
         // A swipe closes it with no reason; the backdrop with one.
         onClose={(event: unknown, reason?: string) => {
-          if (!tooSoon(event, reason)) onClose();
+          if (!tooSoon(event, reason)) onClose(event);
         }}
         slotProps={{
           paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
@@ -112,8 +113,8 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
               // A list holds list items only; the row's button sits inside one.
               <ListItem key={label} disablePadding>
                 <ListItemButton
-                  onClick={() => {
-                    onClose();
+                  onClick={(event) => {
+                    onClose(event);
                     if (action !== 'onClose') props[action]();
                   }}
                 >

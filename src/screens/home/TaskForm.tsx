@@ -14,6 +14,7 @@ import { TextControllerField } from '../../toolkit/controls/TextControllerField'
 import { useOverlay } from '../../toolkit/navigation/useOverlay';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
+import { guardSecondTap } from '../../toolkit/controls/secondTap';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
 
@@ -169,7 +170,14 @@ const DateRow = memo(function DateRow({
 }) {
   const chooseDate = useMemo(
     () => (
-      <Button onClick={onPickDate} sx={textButtonSx}>
+      <Button
+        onClick={(event) => {
+          // Its second tap lands on the picker that has opened under the finger.
+          guardSecondTap(event);
+          onPickDate();
+        }}
+        sx={textButtonSx}
+      >
         Choose Date
       </Button>
     ),

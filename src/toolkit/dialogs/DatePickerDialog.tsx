@@ -20,6 +20,7 @@ import { useFocusHandoff } from '../navigation/useFocusHandoff';
 import { rem } from '../controls/rem';
 import { closingOverlayStyle } from './closingOverlay';
 import { useBackdropGuard } from './useBackdropGuard';
+import { guardSecondTap } from '../controls/secondTap';
 
 // Fingertip-sized targets: the calendar's own days are 36 px with 4 px between them, so each
 // day, weekday column and button grows to 48 and the calendar widens to seven such columns.
@@ -189,14 +190,16 @@ export function DatePickerDialog({
     () => (
       <DialogActions sx={actionsSx}>
         <Button
-          onClick={() => {
+          onClick={(event) => {
+            guardSecondTap(event);
             latest.current.onClose(null);
           }}
         >
           Cancel
         </Button>
         <Button
-          onClick={() => {
+          onClick={(event) => {
+            guardSecondTap(event);
             const chosen = latest.current.value;
             latest.current.onClose(chosen === null ? null : startOfDay(chosen));
           }}
@@ -219,7 +222,10 @@ export function DatePickerDialog({
       transitionDuration={fadeTimes}
       style={closingOverlayStyle(open)}
       onClose={(event, reason) => {
-        if (!tooSoon(event, reason)) onClose(null);
+        if (tooSoon(event, reason)) return;
+        // Closed by a tap, that tap's second lands on nothing beneath.
+        guardSecondTap(event);
+        onClose(null);
       }}
       slotProps={{
         // Named by its own text: the calendar brings no title element to point at.
