@@ -69,6 +69,10 @@ const rows: [string, (i: number) => string][] = [
       ),
   ],
   [
+    'picker with content after early tap, median ms',
+    (i) => list(results[i]?.loads.map((f) => f.earlyTapAnsweredMedianMs) ?? []),
+  ],
+  [
     'picker with content after early tap, worst ms',
     (i) => list(results[i]?.loads.map((f) => f.earlyTapAnsweredMs) ?? []),
   ],
