@@ -2,15 +2,15 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { earlyInputScript } from './build/earlyInputScript.ts';
-import { inlineStylesheet } from './build/inlineStylesheet.ts';
 import { prerenderFirstFrame } from './build/prerender.ts';
+import { startupRequests } from './build/startupRequests.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     earlyInputScript(),
     contentSecurityPolicyPlugin(),
-    inlineStylesheet(),
+    startupRequests(),
     prerenderFirstFrame(),
   ],
   build: {

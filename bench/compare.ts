@@ -32,6 +32,7 @@ const results = folders.map(() => ({
   loads: [] as FirstLoadFigures[],
   tbt: [] as number[],
   score: [] as number[],
+  practices: [] as number[],
 }));
 try {
   for (let round = 0; round < rounds; round++) {
@@ -45,6 +46,7 @@ try {
       const lighthouse = await runLighthouse(server.url);
       results[i]?.tbt.push(lighthouse.totalBlockingTimeMs);
       results[i]?.score.push(lighthouse.performance);
+      results[i]?.practices.push(lighthouse.bestPractices);
     }
   }
 } finally {
@@ -67,6 +69,10 @@ const rows: [string, (i: number) => string][] = [
       (results[i]?.loads.map((f) => `${String(f.earlyTapAnswered)}/${String(f.loads)}`) ?? []).join(
         ', ',
       ),
+  ],
+  [
+    'picker with content after early tap, median ms',
+    (i) => list(results[i]?.loads.map((f) => f.earlyTapAnsweredMedianMs) ?? []),
   ],
   [
     'picker with content after early tap, worst ms',
@@ -99,6 +105,7 @@ const rows: [string, (i: number) => string][] = [
   ],
   ['total blocking time, ms', (i) => list(results[i]?.tbt ?? [])],
   ['Lighthouse performance', (i) => list(results[i]?.score ?? [], 2)],
+  ['Lighthouse best practices', (i) => list(results[i]?.practices ?? [], 2)],
   ['initial JS, gzip KiB', (i) => ((sizes[i]?.gzipBytes ?? 0) / 1024).toFixed(1)],
 ];
 console.log(`\n| measure | ${folders.join(' | ')} |\n|---|${folders.map(() => '---').join('|')}|`);

@@ -4,6 +4,8 @@ import { chromiumPath } from '../scripts/chromium.mjs';
 
 export interface LighthouseFigures {
   readonly performance: number;
+  /** The best-practices category's score: the character set's place among its audits. */
+  readonly bestPractices: number;
   readonly firstContentfulPaintMs: number;
   /**
    * Lantern's estimate counts every request that ended before the paint it saw, preloads
@@ -13,7 +15,7 @@ export interface LighthouseFigures {
   readonly totalBlockingTimeMs: number;
 }
 
-/** Lighthouse's mobile preset (its default) on `url`, performance only. */
+/** Lighthouse's mobile preset (its default) on `url`: performance and best practices. */
 export async function runLighthouse(url: string): Promise<LighthouseFigures> {
   const chromeFlags = [
     '--headless=new',
@@ -31,7 +33,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'best-practices'],
     });
     if (result === undefined) throw new Error('Lighthouse returned no result');
     const { lhr } = result;
@@ -43,6 +45,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
     };
     return {
       performance: lhr.categories.performance?.score ?? 0,
+      bestPractices: lhr.categories['best-practices']?.score ?? 0,
       firstContentfulPaintMs: numeric('first-contentful-paint'),
       largestContentfulPaintMs: numeric('largest-contentful-paint'),
       totalBlockingTimeMs: numeric('total-blocking-time'),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addTask, taskCard, titleInput } from './home';
-import { openSettings } from './navigation';
+import { openSettings, pastADoubleTap } from './navigation';
 import { port } from './servers';
 
 // Another origin than the app's, standing for the page a person came from.
@@ -44,6 +44,7 @@ test('the platform back closes the priority menu, and a choice leaves no entry',
   expect(page.url()).toMatch(/localhost:\d+\/$/);
   await expect(titleInput(page)).toHaveValue('typed');
 
+  await pastADoubleTap(page);
   await priority.click();
   await page.getByRole('option', { name: 'Priority: High' }).click();
   await expect(priority).toHaveText('Priority: High');

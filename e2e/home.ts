@@ -132,7 +132,7 @@ export async function quickTap(
 
 /**
  * Taps or clicks the middle of where `box` was, stamped with the time `at` (as `Date.now()`
- * counts it), no sooner. The page reads a tap's time off its events, so taps stamped 150 ms
+ * counts it), no sooner; a click counts as the `clickCount`th of a run, as in a double click. The page reads a tap's time off its events, so taps stamped 150 ms
  * apart stay a hasty double tap however long the test's own round trips take on a busy machine.
  * Not under a Playwright clock: it gives each event the clock's time when it is handled.
  */
@@ -141,6 +141,7 @@ export async function timedTap(
   hasTouch: boolean,
   box: { x: number; y: number; width: number; height: number },
   at: number,
+  clickCount = 1,
 ) {
   const early = at - Date.now();
   if (early > 0) await new Promise((resolve) => setTimeout(resolve, early));
@@ -156,7 +157,7 @@ export async function timedTap(
     });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
   } else {
-    const mouse = { x, y, button: 'left', clickCount: 1, timestamp } as const;
+    const mouse = { x, y, button: 'left', clickCount, timestamp } as const;
     await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mouseMoved', button: 'none' });
     await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mousePressed' });
     await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mouseReleased' });

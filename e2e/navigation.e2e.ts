@@ -9,6 +9,7 @@ import {
   drawerHeaderColor,
   openDrawer,
   openSettings,
+  pastADoubleTap,
   tapScrim,
 } from './navigation';
 
@@ -144,6 +145,7 @@ test.describe('the browser back action', () => {
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
 
+    await pastADoubleTap(page);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'About' }).click();
     await expect(aboutBox(page)).toBeVisible();

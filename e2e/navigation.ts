@@ -20,9 +20,20 @@ export async function openSettings(page: Page) {
   await animationsSettled(page);
 }
 
+/** Goes back home with Back, and waits as a person would before tapping the menu button there. */
 export async function backFromSettings(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
+  await pastADoubleTap(page);
+}
+
+/**
+ * Waits as a person does before tapping again where their last tap opened or closed an overlay
+ * or a page: a tap there within a double tap's time (300 ms) is taken for that one's second,
+ * and does nothing.
+ */
+export function pastADoubleTap(page: Page): Promise<void> {
+  return page.waitForTimeout(350);
 }
 
 export function aboutBox(page: Page) {
@@ -42,6 +53,6 @@ export function drawerHeaderColor(page: Page): Promise<string> {
  * it, and ignored.
  */
 export async function tapScrim(page: Page, x = 5, y = 5) {
-  await page.waitForTimeout(350);
+  await pastADoubleTap(page);
   await page.mouse.click(x, y);
 }

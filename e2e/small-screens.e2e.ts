@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   addTask,
   animationsSettled,
+  dayCell,
   expectInViewport,
   openDatePicker,
   seedTasks,
@@ -12,10 +13,11 @@ import {
   titleInput,
 } from './home';
 import { openApp } from './journey';
-import { backFromSettings, drawer, openDrawer, openSettings } from './navigation';
+import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
 import { benchURL } from './servers';
 
-// Phones small and short, phone landscape, and a laptop at 200 % zoom (1280 by 800).
+// Phones small and short, phone landscape, a laptop at 200 % zoom (1280 by 800), and a 412 px
+// phone at 200 %.
 const screens = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
@@ -23,6 +25,7 @@ const screens = [
   { width: 839, height: 412 },
   { width: 640, height: 400 },
   { width: 320, height: 480 },
+  { width: 206, height: 420 },
 ] as const;
 
 // The browser's own text size setting: 24 and 32 px where the default is 16.
@@ -39,16 +42,20 @@ async function setTextSize(page: Page, px: number) {
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
 }
 
-/** How far the page, or the task list, can be scrolled sideways. */
+/**
+ * How far the page, or the task list, can be scrolled sideways. The page is measured against
+ * the screen's width, not its own: a phone's browser widens its layout to fit what runs over.
+ */
 function sidewaysOverflow(page: Page) {
-  return page.evaluate(() => {
+  const width = page.viewportSize()?.width ?? 0;
+  return page.evaluate((screenWidth) => {
     const root = document.scrollingElement ?? document.documentElement;
     const list = document.querySelector('[data-virtuoso-scroller]');
     return {
-      page: root.scrollWidth - root.clientWidth,
+      page: Math.max(root.scrollWidth, innerWidth) - screenWidth,
       list: list === null ? 0 : list.scrollWidth - list.clientWidth,
     };
-  });
+  }, width);
 }
 
 /** The picker as a finger meets it: everything needed to choose a day is there to be tapped. */
@@ -189,4 +196,82 @@ test.describe('with large text', () => {
       expect(await size(drawer(page).getByText('Tidywick', { exact: true }))).toBe(24 * scale);
     });
   }
+});
+
+// A 412 px phone zoomed to 200 %: the page is 206 CSS px wide.
+const zoomed = { width: 206, height: 420 } as const;
+const longTitle = 'Call the plumber about the leaking kitchen tap before Friday';
+
+/** Asserts that each locator lies wholly on the screen, uncovered, and nothing runs off sideways. */
+async function expectOnScreen(page: Page, ...locators: Locator[]) {
+  for (const locator of locators) await expectInViewport(page, locator);
+  expect(await sidewaysOverflow(page)).toEqual({ page: 0, list: 0 });
+}
+
+test.describe('on a phone zoomed to 200 %', () => {
+  test.skip(({ isMobile }) => !isMobile, 'phone sizes');
+
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(zoomed);
+    await openApp(page, benchURL);
+    await seedTasks(page, [longTitle]);
+    await animationsSettled(page);
+  });
+
+  test('home: the title field keeps its label and room to type, and a card room to read', async ({
+    page,
+  }) => {
+    await expectOnScreen(page);
+    const field = await titleInput(page).evaluate((input: HTMLInputElement) => {
+      const label = input.labels?.[0];
+      if (label === undefined) throw new Error('no label');
+      const style = getComputedStyle(input);
+      return {
+        labelCut: label.scrollWidth > label.clientWidth,
+        typing: input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+      };
+    });
+    expect(field.labelCut, 'the label is cut short').toBe(false);
+    expect(field.typing).toBeGreaterThanOrEqual(100);
+
+    const title = taskCard(page, longTitle).getByText(longTitle, { exact: true });
+    expect((await title.boundingBox())?.width).toBeGreaterThanOrEqual(100);
+  });
+
+  test('the priority menu opens on screen', async ({ page }) => {
+    await page.getByRole('combobox', { name: 'Priority' }).tap();
+    const options = page.getByRole('option');
+    await expect(options).toHaveCount(3);
+    await animationsSettled(page);
+    await expectOnScreen(page, ...(await options.all()));
+  });
+
+  test('the picker shows the whole month above its actions', async ({ page }) => {
+    const picker = await expectPickerWhole(page);
+    // March 2025 takes six weeks: its last day is on the sixth row.
+    await expectOnScreen(page, dayCell(picker, 31));
+  });
+
+  test('the drawer leaves a strip of the page showing', async ({ page }) => {
+    await openDrawer(page);
+    await animationsSettled(page);
+    const rows = ['Home', 'Settings', 'About'].map((name) =>
+      drawer(page).getByRole('button', { name }),
+    );
+    await expectOnScreen(page, drawer(page).getByText('Tidywick', { exact: true }), ...rows);
+    // Material's drawer is at most the screen's width less 56 px.
+    const box = await drawer(page).boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(zoomed.width - 56);
+  });
+
+  test('Settings and the About box run off nowhere', async ({ page }) => {
+    await openSettings(page);
+    await expectOnScreen(page);
+    await backFromSettings(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'About' }).tap();
+    await expect(aboutBox(page)).toBeVisible();
+    await animationsSettled(page);
+    await expectOnScreen(page);
+  });
 });

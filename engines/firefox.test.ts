@@ -3,7 +3,16 @@ import { after, before, describe, test } from 'node:test';
 import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 import type { Query } from './inPage';
 import { journey, startAfterAFailedEntry } from './journey';
-import { inPageCall, notInPage, screens, type EnginePage, type Screen } from './page';
+import { fitsANarrowWindow } from './narrow';
+import {
+  inPageCall,
+  notInPage,
+  phone,
+  screens,
+  zoomedPhone,
+  type EnginePage,
+  type Screen,
+} from './page';
 import { inPageScript, serveBuild, type BuildServer } from './server';
 
 /** `$FIREFOX` when set, else Debian's `firefox-esr` on the PATH. */
@@ -95,7 +104,7 @@ async function inFirefox(
   }
 }
 
-// Both screens at once, each in a browser of its own.
+// Every screen at once, each in a browser of its own.
 void describe('the journey in Firefox', { concurrency: true }, () => {
   let server: BuildServer;
   // Its own, so that the failure it is asked for meets no other test's request.
@@ -115,5 +124,8 @@ void describe('the journey in Firefox', { concurrency: true }, () => {
       inFirefox(screen, inPage, (page) => journey(page, server.url)));
   }
   void test('a start whose script fails once, at phone size', () =>
-    inFirefox(screens[0], inPage, (page) => startAfterAFailedEntry(page, failing)));
+    inFirefox(phone, inPage, (page) => startAfterAFailedEntry(page, failing)));
+  // Where the app was found to scroll sideways, its drawer wider than the screen.
+  void test(`at the size of a ${zoomedPhone.name}, every screen fits the window`, () =>
+    inFirefox(zoomedPhone, inPage, (page) => fitsANarrowWindow(page, server.url)));
 });

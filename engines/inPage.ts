@@ -49,6 +49,42 @@ function visible(query: Query): HTMLElement[] {
   return all(query).filter(shown);
 }
 
+interface Edges {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Whether `box` lies inside `bounds`, to half a pixel: edges are drawn on device pixels. */
+function within(box: Edges, bounds: Edges): boolean {
+  return (
+    box.left >= bounds.left - 0.5 &&
+    box.top >= bounds.top - 0.5 &&
+    box.right <= bounds.right + 0.5 &&
+    box.bottom <= bounds.bottom + 0.5
+  );
+}
+
+/**
+ * The inner boxes, less their scrollbars, of the elements between `element` and the page that
+ * clip what overflows them; none beyond a fixed one, which the window holds.
+ */
+function clippers(element: Element): Edges[] {
+  const boxes: Edges[] = [];
+  for (let at: Element | null = element; getComputedStyle(at).position !== 'fixed';) {
+    at = at.parentElement;
+    if (at === null || at === document.body) break;
+    const style = getComputedStyle(at);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const outer = at.getBoundingClientRect();
+    const left = outer.left + at.clientLeft;
+    const top = outer.top + at.clientTop;
+    boxes.push({ left, top, right: left + at.clientWidth, bottom: top + at.clientHeight });
+  }
+  return boxes;
+}
+
 const engines = {
   /** The first element the query finds on the screen, for the driver to act on. */
   element(query: Query): HTMLElement | null {
@@ -92,6 +128,56 @@ const engines = {
       value: element instanceof HTMLInputElement ? element.value : null,
       attributes: Object.fromEntries(attributes.map((a) => [a, element.getAttribute(a)])),
       styles: Object.fromEntries(styles.map((s) => [s, computed.getPropertyValue(s)])),
+    };
+  },
+
+  /**
+   * Whether every element the query finds on the screen lies wholly inside the window, and
+   * inside every box around it that clips (its scrollbar left out), and is not covered at its
+   * centre (`elementFromPoint`): there to be read and tapped without scrolling.
+   */
+  onScreen(query: Query): boolean {
+    const found = visible(query);
+    return (
+      found.length > 0 &&
+      found.every((element) => {
+        const box = element.getBoundingClientRect();
+        const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        const hit = document.elementFromPoint(
+          (box.left + box.right) / 2,
+          (box.top + box.bottom) / 2,
+        );
+        return (
+          within(box, view) &&
+          clippers(element).every((clip) => within(box, clip)) &&
+          hit !== null &&
+          element.contains(hit)
+        );
+      })
+    );
+  },
+
+  /** How far the page is wider than the window: what it scrolls sideways. */
+  sideways(): number {
+    const root = document.scrollingElement ?? document.documentElement;
+    return root.scrollWidth - innerWidth;
+  },
+
+  /** The room between the element's right edge and the window's, in CSS pixels. */
+  roomBeside(query: Query): number | null {
+    const element = engines.element(query);
+    return element === null ? null : innerWidth - element.getBoundingClientRect().right;
+  },
+
+  /** A text field's room: whether its label shows whole, and the width left to type in. */
+  fieldRoom(query: Query): { labelWhole: boolean; typing: number } | null {
+    const input = engines.element(query);
+    if (!(input instanceof HTMLInputElement)) return null;
+    const label = input.labels?.[0];
+    const style = getComputedStyle(input);
+    return {
+      labelWhole: label !== undefined && label.scrollWidth <= label.clientWidth,
+      typing: input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
     };
   },
 

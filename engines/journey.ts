@@ -15,6 +15,13 @@ const aboutBox = role('alertdialog', 'About');
 const settings = role('heading', 'Settings');
 const card = (title: string): Query => ({ role: 'listitem', holding: title });
 
+/**
+ * Waits as a person does before tapping again where their last tap opened or closed an overlay
+ * or a page: a tap there within a double tap's time (300 ms) is taken for that one's second,
+ * and does nothing.
+ */
+const pastADoubleTap = () => new Promise((resolve) => setTimeout(resolve, 350));
+
 async function openDrawer(page: EnginePage) {
   await click(page, role('button', 'Open menu'));
   await expect(page, drawer).toBeVisible();
@@ -125,6 +132,8 @@ export async function journey(page: EnginePage, url: string): Promise<void> {
   await expect(page, slider).toHaveAttribute('aria-valuenow', '22');
   await click(page, role('button', 'Back'));
   await expect(page, home).toBeVisible();
+  // The menu button stands where Back stood.
+  await pastADoubleTap();
   await expect(page, role('banner')).toHaveCSS('background-color', green);
   await expect(page, role('button', 'Add')).toHaveCSS('background-color', green);
   await expect(page, text('Buy milk', task)).toHaveCSS('font-size', '22px');
@@ -138,6 +147,7 @@ export async function journey(page: EnginePage, url: string): Promise<void> {
   for (const overlay of overlays) {
     for (const way of overlay.ways ?? ['Escape', 'the browser back button']) {
       const step = `${overlay.name}, closed by ${way}`;
+      await pastADoubleTap();
       await overlay.open(page);
       await expect(page, overlay.shows).toBeVisible().catch(failed(step));
       await ways[way](page);

@@ -79,7 +79,38 @@ export function expect(page: EnginePage, query: Query) {
       until((s) => s.attributes[name] === value, `${name}="${value}"`, [name]),
     toHaveCSS: (property: string, value: string) =>
       until((s) => s.styles[property] === value, `${property}: ${value}`, [], [property]),
+    /** Every one of them wholly inside the window and uncovered, once at rest. */
+    toBeOnScreen: () =>
+      poll(
+        () => page.run('onScreen', query),
+        (whole) => whole,
+        () => `${describe(query)}: expected wholly on the screen and uncovered`,
+      ),
+    /** A text field whose label shows whole, with at least `px` to type in. */
+    toLeaveRoomToType: (px: number) =>
+      poll(
+        () => page.run('fieldRoom', query),
+        (room) => room !== null && room.labelWhole && room.typing >= px,
+        () => `${describe(query)}: expected its whole label and ${String(px)} px to type in`,
+      ),
+    /** At least `px` of the page showing beside it, on its right (to half a pixel: its edge
+     * is drawn on a device pixel). */
+    toLeaveRoomBeside: (px: number) =>
+      poll(
+        () => page.run('roomBeside', query),
+        (room) => room !== null && room >= px - 0.5,
+        () => `${describe(query)}: expected ${String(px)} px of the page beside it`,
+      ),
   };
+}
+
+/** The page is no wider than the window: nothing scrolls sideways. */
+export function expectNoSidewaysScroll(page: EnginePage, where: string): Promise<number> {
+  return poll(
+    () => page.run('sideways'),
+    (past) => past <= 0,
+    () => `${where}: expected no sideways scroll`,
+  );
 }
 
 /** Clicks or taps once the element is on the screen and at rest, as Playwright's click waits. */
@@ -127,13 +158,38 @@ export const text = (shown: string, within?: Query): Query => ({
   ...(within === undefined ? {} : { within }),
 });
 
-/** The screens the journey runs on: a phone's, as the Playwright tests use, and a desktop's. */
-export const screens = [
-  { name: 'phone', width: 412, height: 839, touch: true, pixelRatio: 2.625 },
-  { name: 'desktop', width: 1280, height: 800, touch: false, pixelRatio: 1 },
-] as const;
+/** A screen to run in: its size in CSS pixels, its pixel ratio and whether it takes touch. */
+export interface Screen {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly touch: boolean;
+  readonly pixelRatio: number;
+}
 
-export type Screen = (typeof screens)[number];
+/** A phone's screen, as the Playwright tests use. */
+export const phone: Screen = {
+  name: 'phone',
+  width: 412,
+  height: 839,
+  touch: true,
+  pixelRatio: 2.625,
+};
+
+/** The screens the journey runs on: the phone's and a desktop's. */
+export const screens: readonly Screen[] = [
+  phone,
+  { name: 'desktop', width: 1280, height: 800, touch: false, pixelRatio: 1 },
+];
+
+/** That phone zoomed to 200 %: half as many CSS pixels, each twice the size. */
+export const zoomedPhone: Screen = {
+  name: 'phone zoomed to 200 %',
+  width: 206,
+  height: 420,
+  touch: true,
+  pixelRatio: 5.25,
+};
 
 /** What a driver's script returns when the page holds no helpers yet. */
 export const notInPage = 'engines: not in the page';

@@ -5,7 +5,7 @@ import { Builder, Capabilities, Key, WebElement, type WebDriver } from 'selenium
 import { DriverService } from 'selenium-webdriver/remote';
 import type { Query } from './inPage';
 import { journey, startAfterAFailedEntry } from './journey';
-import { inPageCall, notInPage, screens, type EnginePage, type Screen } from './page';
+import { inPageCall, notInPage, phone, screens, type EnginePage, type Screen } from './page';
 import { inPageScript, serveBuild, type BuildServer } from './server';
 
 /** `$WEBKIT_WEBDRIVER` when set, else Debian's `WebKitWebDriver` on the PATH. */
@@ -126,5 +126,5 @@ void describe('the journey in WebKit', { concurrency: true }, () => {
       inWebKit(screen, inPage, (page) => journey(page, server.url)));
   }
   void test('a start whose script fails once, at phone size', () =>
-    inWebKit(screens[0], inPage, (page) => startAfterAFailedEntry(page, failing)));
+    inWebKit(phone, inPage, (page) => startAfterAFailedEntry(page, failing)));
 });

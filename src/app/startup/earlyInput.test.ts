@@ -82,7 +82,7 @@ describe('input before the app is live', () => {
 
     // Once live, a failed load is none of the start's.
     notices()[0]?.querySelector('button')?.click();
-    takeOverEarlyInput().replay();
+    takeOverEarlyInput().release();
     fail(document.head.lastElementChild as HTMLScriptElement);
     expect(notices()).toEqual([]);
   });
@@ -105,7 +105,7 @@ describe('input before the app is live', () => {
 
     field.value = 'typed';
     field.dispatchEvent(new Event('input', { bubbles: true }));
-    takeOverEarlyInput().replay();
+    takeOverEarlyInput().release();
     expect(asks()).toBe(false);
   });
 });

@@ -8,11 +8,10 @@ import { keptMark, type EarlyCapture, type EarlyEvent, type EarlyWindow } from '
 export interface EarlyInput {
   /** Stops capturing: from here on the renderer receives the events itself. */
   readonly stop: () => void;
-  /**
-   * Carries out the captured taps and keys, in order, on the controls, now live; the app
-   * guards typed text from here on.
-   */
+  /** Carries out the captured taps and keys, in order, on the controls the app now answers. */
   readonly replay: () => void;
+  /** The app is live and guards the typed text itself. */
+  readonly release: () => void;
 }
 
 // Where the script is missing (a page built without it), nothing was kept.
@@ -40,8 +39,8 @@ export function takeOverEarlyInput(): EarlyInput {
   const capture = (window as EarlyWindow).__earlyInput ?? nothingKept;
   return {
     stop: capture.stop,
+    release: capture.release,
     replay: () => {
-      capture.release();
       for (const event of capture.captured.splice(0)) {
         event.control.removeAttribute(keptMark);
         // A control that has gone, or that an overlay opened meanwhile covers, gets nothing.

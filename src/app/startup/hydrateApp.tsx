@@ -23,9 +23,7 @@ export function hydrateApp(early: EarlyInput): void {
     live = true;
     // For the bench and the browser tests: the moment the app answers input.
     performance.mark('live');
-    // In a task of its own: the updates that hydration's own refs and effects schedule (the
-    // selector learns its anchor so) are done by then.
-    setTimeout(early.replay);
+    early.release();
     // Drawn with the days it will most likely open on, today's, so its first opening is quick.
     whenIdle(() => {
       readyDatePicker(datePickerRequest(new Date()));
@@ -36,6 +34,7 @@ export function hydrateApp(early: EarlyInput): void {
   if (container.firstElementChild === null) {
     createRoot(container).render(app);
     early.stop();
+    setTimeout(early.replay);
     return;
   }
   // As a transition, hydration comes in slices that leave room for input; a tap meanwhile
@@ -48,6 +47,9 @@ export function hydrateApp(early: EarlyInput): void {
       },
     });
   });
-  // From here on React receives events, and replays those that come while it hydrates.
+  // From here on React receives events: one on a part not yet hydrated has that part
+  // hydrated at once, and is then answered. So are the taps kept until now, rather than after
+  // the rest of the screen has been hydrated in its slices.
   early.stop();
+  early.replay();
 }

@@ -24,7 +24,8 @@ export interface HomeDrawerProps {
   readonly open: boolean;
   readonly accent: AccentColor;
   readonly onOpen: () => void;
-  readonly onClose: () => void;
+  /** With the event of the tap that closes it, if one does. */
+  readonly onClose: (event?: unknown) => void;
   readonly onSettings: () => void;
   readonly onAbout: () => void;
 }
@@ -32,10 +33,11 @@ export interface HomeDrawerProps {
 const headerText = argbToCss(0xffffffff);
 
 // Edge to edge: the header's colour runs under the status bar, its text and the rows clear
-// the notch, and the drawer grows by the side inset so its rows keep their width.
+// the notch, and the drawer grows by the side inset so its rows keep their width. As
+// Material's, it leaves at least 56 px of the page showing, on a screen zoomed in too.
 const headerTop = 'calc(40px + env(safe-area-inset-top))';
 const clearsInsets = {
-  width: 'calc(280px + env(safe-area-inset-left))',
+  width: 'min(calc(280px + env(safe-area-inset-left)), calc(100vw - 56px))',
   pl: 'env(safe-area-inset-left)',
   pb: 'env(safe-area-inset-bottom)',
 } as const;
@@ -94,7 +96,7 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
         disableSwipeToOpen
         // A swipe closes it with no reason; the backdrop with one.
         onClose={(event: unknown, reason?: string) => {
-          if (!tooSoon(event, reason)) onClose();
+          if (!tooSoon(event, reason)) onClose(event);
         }}
         slotProps={{
           paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
@@ -111,8 +113,8 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
               // A list holds list items only; the row's button sits inside one.
               <ListItem key={label} disablePadding>
                 <ListItemButton
-                  onClick={() => {
-                    onClose();
+                  onClick={(event) => {
+                    onClose(event);
                     if (action !== 'onClose') props[action]();
                   }}
                 >

@@ -14,6 +14,7 @@ import { TextControllerField } from '../../toolkit/controls/TextControllerField'
 import { useOverlay } from '../../toolkit/navigation/useOverlay';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
+import { guardSecondTap } from '../../toolkit/controls/secondTap';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
 
@@ -48,13 +49,15 @@ function isAddKey(event: KeyboardEvent): boolean {
 // Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
 const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
 
-// Plain elements with fixed styles: the form's rows cost nothing to redraw.
+// Plain elements with fixed styles: the form's rows cost nothing to redraw. A row too narrow
+// for both its parts (a phone zoomed to 200 % is 206 px wide) puts the button under the rest.
 const formStyle = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
-const rowStyle = { display: 'flex', alignItems: 'center', gap: 8 } as const;
+const rowStyle = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 } as const;
 // The label still slides and recolours, but its width and the outline's notch change at once:
 // only a moving label is drawn off the main thread, so an add is painted without delay.
+// At least 10rem wide: the whole label, and about 100 px to type in beside the icon.
 const titleSx = {
-  flex: 1,
+  flex: '1 1 10rem',
   minWidth: 0,
   [`& .${inputLabelClasses.root}`]: {
     transition:
@@ -64,7 +67,8 @@ const titleSx = {
 } as const;
 // A plain paragraph, redrawn with every add and every pick: the body's own text style, which
 // the baseline sets, is the toolkit's body text already.
-const dateTextStyle = { flex: 1, margin: 0 } as const;
+// The date's text keeps 8rem beside the button, or the button goes under it.
+const dateTextStyle = { flex: '1 1 8rem', margin: 0 } as const;
 const textButtonSx = { flexShrink: 0, textTransform: 'none', minHeight: 48 } as const;
 // Hover and press show at once: the colour and shadow transitions would hold up the paint
 // of every add by several frames.
@@ -78,10 +82,11 @@ const addButtonSx = {
   },
 } as const;
 // The arrow is sized in rem, so the room kept for it beside the text is too (32 px at the
-// default text size): larger text would otherwise run under it.
+// default text size): larger text would otherwise run under it. 200 px wide, or the row's
+// width where that is less.
 const selectSx = {
   alignSelf: 'flex-start',
-  minWidth: 200,
+  minWidth: 'min(200px, 100%)',
   maxWidth: '100%',
   [`& .${selectClasses.select}`]: { '--_caret': 'calc(1.5rem + 8px)' },
 } as const;
@@ -165,7 +170,14 @@ const DateRow = memo(function DateRow({
 }) {
   const chooseDate = useMemo(
     () => (
-      <Button onClick={onPickDate} sx={textButtonSx}>
+      <Button
+        onClick={(event) => {
+          // Its second tap lands on the picker that has opened under the finger.
+          guardSecondTap(event);
+          onPickDate();
+        }}
+        sx={textButtonSx}
+      >
         Choose Date
       </Button>
     ),

@@ -86,12 +86,13 @@ function openSettings(
 // At least the screen's height: where the list keeps its least height (VirtualTaskList), the
 // screen grows past it and scrolls as a whole, form included.
 const screenStyle = { minHeight: '100dvh', display: 'flex', flexDirection: 'column' } as const;
+// Its sides narrow from 16 to 8 px below 300 px wide (a phone zoomed in), for the cards' text.
 const mainStyle = {
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
   gap: 12,
-  padding: '16px 16px 0',
+  padding: '16px clamp(8px, 100vw - 284px, 16px) 0',
 } as const;
 
 /** What the screen says after a change; it outlives a redraw of the screen after a fault. */

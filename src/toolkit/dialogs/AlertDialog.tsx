@@ -10,6 +10,7 @@ import type { ModalProps } from './ModalHost';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
 import { closingOverlayStyle } from './closingOverlay';
 import { useBackdropGuard } from './useBackdropGuard';
+import { guardSecondTap } from '../controls/secondTap';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
@@ -32,14 +33,16 @@ export function AlertDialog({
   useEffect(() => {
     if (open) action.current?.focus();
   }, [open]);
-  const close = () => {
+  // Closed by a tap, that tap's second lands on nothing beneath.
+  const close = (event: unknown) => {
+    guardSecondTap(event);
     onClose(undefined);
   };
   return (
     <Dialog
       open={open}
       onClose={(event, reason) => {
-        if (!tooSoon(event, reason)) close();
+        if (!tooSoon(event, reason)) close(event);
       }}
       role="alertdialog"
       // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the

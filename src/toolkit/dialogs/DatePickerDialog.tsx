@@ -4,6 +4,7 @@ import { duration } from '@mui/material/styles';
 import DialogActions from '@mui/material/DialogActions';
 import { startOfDay } from 'date-fns/startOfDay';
 import { iconButtonClasses } from '@mui/material/IconButton';
+import { typographyClasses } from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { dateCalendarClasses, dayCalendarClasses } from '@mui/x-date-pickers/DateCalendar';
 import { pickerDayClasses } from '@mui/x-date-pickers/PickerDay';
@@ -16,14 +17,19 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DatePickerRequest } from './BuildContext';
 import type { ModalProps } from './ModalHost';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
+import { rem } from '../controls/rem';
 import { closingOverlayStyle } from './closingOverlay';
 import { useBackdropGuard } from './useBackdropGuard';
+import { guardSecondTap } from '../controls/secondTap';
 
 // Fingertip-sized targets: the calendar's own days are 36 px with 4 px between them, so each
 // day, weekday column and button grows to 48 and the calendar widens to seven such columns.
 // On a screen too small for that, the columns narrow so that all seven stay whole, and on a
 // short one the rows shrink (down to 36) so that the month fits beside or under its title.
+// Below 300 px wide (a phone zoomed to 200 % is 206) the days are about 27 px, and the title
+// and month keep to one line each, so that the whole month shows above the actions.
 const edge = 8;
+const narrow = '@media (max-width: 299.98px)';
 // Besides its eight rows (month, weekdays, six weeks), the dialog holds the actions (64) and
 // the month's margins (16).
 const besideRows = 2 * edge + 64 + 16;
@@ -67,6 +73,12 @@ const touchSizedSx = {
   },
   [`& .${yearCalendarClasses.button}`]: { height: 48 },
   [`& .${pickersLayoutClasses.toolbar}`]: { minWidth: 0, overflowWrap: 'anywhere' },
+  [narrow]: {
+    [`& .${pickersLayoutClasses.toolbar}`]: { px: 2, py: 1 },
+    [`& .${pickersLayoutClasses.toolbar} .${typographyClasses.h4}`]: { fontSize: rem(24) },
+    [`& .${pickersCalendarHeaderClasses.root}`]: { pl: 2, pr: 0.5 },
+    [`& .${pickersCalendarHeaderClasses.root} .${iconButtonClasses.root}`]: { p: '2px' },
+  },
   '@media (forced-colors: active)': {
     [`& .${pickerDayClasses.root}.${pickerDayClasses.selected}, & .${yearCalendarClasses.button}.${yearCalendarClasses.selected}`]:
       { ...chosenInForcedColors, '&:focus, &:hover': chosenInForcedColors },
@@ -178,14 +190,16 @@ export function DatePickerDialog({
     () => (
       <DialogActions sx={actionsSx}>
         <Button
-          onClick={() => {
+          onClick={(event) => {
+            guardSecondTap(event);
             latest.current.onClose(null);
           }}
         >
           Cancel
         </Button>
         <Button
-          onClick={() => {
+          onClick={(event) => {
+            guardSecondTap(event);
             const chosen = latest.current.value;
             latest.current.onClose(chosen === null ? null : startOfDay(chosen));
           }}
@@ -208,7 +222,10 @@ export function DatePickerDialog({
       transitionDuration={fadeTimes}
       style={closingOverlayStyle(open)}
       onClose={(event, reason) => {
-        if (!tooSoon(event, reason)) onClose(null);
+        if (tooSoon(event, reason)) return;
+        // Closed by a tap, that tap's second lands on nothing beneath.
+        guardSecondTap(event);
+        onClose(null);
       }}
       slotProps={{
         // Named by its own text: the calendar brings no title element to point at.

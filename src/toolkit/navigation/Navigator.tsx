@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { guardSecondTap } from '../controls/secondTap';
 import {
   createContext,
   useContext,
@@ -24,8 +25,11 @@ export interface NavigatorApi {
    * nothing while an overlay is open or opening.
    */
   readonly push: (page: ReactNode, options?: PushOptions) => void;
-  /** Pops the top page, as the platform's back action does; a second call on the way is ignored. */
-  readonly pop: () => void;
+  /**
+   * Pops the top page, as the platform's back action does; a second call on the way is ignored.
+   * Given the event of the tap that asks for it, that tap's second does nothing.
+   */
+  readonly pop: (event?: unknown) => void;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -81,7 +85,10 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
         const returnFocusTo = options?.returnFocusTo ?? null;
         setPages((current) => [...current, { key, element, returnFocusTo, leaving: false }]);
       },
-      pop: goBack,
+      pop: (event) => {
+        guardSecondTap(event);
+        goBack();
+      },
     }),
     [],
   );

@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
+import { guardSecondTap } from '../controls/secondTap';
 import { holdHistoryEntry } from './historyEntries';
 
 export interface Overlay {
   readonly open: boolean;
-  readonly show: () => void;
-  readonly hide: () => void;
+  /** Given the event of the tap that opens or closes it, that tap's second does nothing. */
+  readonly show: (event?: unknown) => void;
+  readonly hide: (event?: unknown) => void;
 }
 
 /**
@@ -16,17 +18,20 @@ export function useOverlay(): Overlay {
   const [open, setOpen] = useState(false);
   const release = useRef<(() => void) | null>(null);
 
-  const show = useCallback(() => {
+  const show = useCallback((event?: unknown) => {
     if (release.current !== null) return;
     release.current = holdHistoryEntry(() => {
       release.current = null;
       setOpen(false);
     });
     // Refused while another overlay is open or opening.
-    if (release.current !== null) setOpen(true);
+    if (release.current === null) return;
+    guardSecondTap(event);
+    setOpen(true);
   }, []);
 
-  const hide = useCallback(() => {
+  const hide = useCallback((event?: unknown) => {
+    guardSecondTap(event);
     release.current?.();
     release.current = null;
     setOpen(false);
