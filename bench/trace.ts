@@ -6,7 +6,8 @@
 // It says where that work goes: the browser's own steps (style, layout, paint, each event), and,
 // in a build with source maps and names kept (`npx vite build --mode bench --outDir <folder>
 // --minify false --sourcemap`), the script's time by the module it ran in and by the functions
-// of src/ and React's phases it ran under.
+// of src/ and React's phases it ran under; with `--under <one of those>`, which functions took
+// the time under it.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
@@ -172,13 +173,15 @@ function print(title: string, rows: readonly [string, number][]): void {
 }
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  const args = process.argv
+    .slice(2)
+    .filter((arg, i, all) => !arg.startsWith('--') && all[i - 1] !== '--under');
   const input = process.argv.includes('--touch') ? 'touch' : 'mouse';
   const [folder, kindArg, tasksArg, tapsArg] = args;
   const kind: Interaction | undefined = interactions.find((name) => name === kindArg);
   if (folder === undefined || kind === undefined)
     throw new Error(
-      'usage: bench:trace -- <folder> <toggle|delete|add|floor> [tasks] [taps] [--touch]',
+      'usage: bench:trace -- <folder> <toggle|delete|add|floor> [tasks] [taps] [--touch] [--under <label>]',
     );
   const tasks = Number(tasksArg ?? 10);
   const taps = Number(tapsArg ?? 20);
@@ -296,11 +299,16 @@ async function main(): Promise<void> {
       }
       return stack;
     };
+    // `--under <label>`: the functions that take the time spent under one of the labels below.
+    const at = process.argv.indexOf('--under');
+    const focus = at < 0 ? undefined : process.argv[at + 1];
+    const focused: Map<string, number>[] = [];
     const selfByModule: Map<string, number>[] = [];
     const under: Map<string, number>[] = [];
     for (const { start, end } of spans) {
       const self = new Map<string, number>();
       const inclusive = new Map<string, number>();
+      const inFocus = new Map<string, number>();
       for (const sample of samples) {
         if (sample.ts < start || sample.ts >= end) continue;
         const [leaf, ...callers] = stackOf(sample.node);
@@ -327,9 +335,14 @@ async function main(): Promise<void> {
           else if (!module.startsWith('(')) labels.add(`${module} (all)`);
         }
         for (const label of labels) add(inclusive, label, sample.ms);
+        if (focus !== undefined && labels.has(focus)) {
+          const where = `${leaf.callFrame.functionName || '(anonymous)'} (${moduleName(sourceOf(leaf.callFrame), leaf.callFrame)})`;
+          add(inFocus, where, sample.ms);
+        }
       }
       selfByModule.push(self);
       under.push(inclusive);
+      focused.push(inFocus);
     }
 
     console.log(
@@ -345,6 +358,8 @@ async function main(): Promise<void> {
       'script under each function of src/, React phase and package (mean per tap)',
       meanOf(under, 40),
     );
+    if (focus !== undefined)
+      print(`own time of the functions under ${focus} (mean per tap)`, meanOf(focused, 30));
   } finally {
     await browser.close();
     await server.close();

@@ -31,12 +31,15 @@ test('the road of one task', async ({ page }) => {
   await pickDate(page, 7);
   await expect(page.getByText('Due Date: Mar 7, 2025')).toBeVisible();
 
+  // The menu is as wide as the field it drops from.
+  const field = await page.getByRole('combobox', { name: 'Priority' }).locator('..').boundingBox();
   await page.getByRole('combobox', { name: 'Priority' }).click();
   await expect(page.getByRole('option')).toHaveText([
     'Priority: High',
     'Priority: Medium',
     'Priority: Low',
   ]);
+  expect((await page.getByRole('listbox').boundingBox())?.width).toBeCloseTo(field?.width ?? 0, 0);
   await page.getByRole('option', { name: 'Priority: High' }).click();
   await expect(page.getByRole('combobox', { name: 'Priority' })).toHaveText('Priority: High');
 

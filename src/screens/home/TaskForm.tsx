@@ -6,15 +6,25 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { inputLabelClasses } from '@mui/material/InputLabel';
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import Select, { selectClasses, type SelectChangeEvent } from '@mui/material/Select';
-import { memo, useCallback, useMemo, useState, type KeyboardEvent, type Ref } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import type { AccentColor } from '../../colors/palette';
-import { priorities, type Priority } from '../../tasks/Task';
+import { defaultPriority, priorities, type Priority } from '../../tasks/Task';
 import type { TextController } from '../../toolkit/state/TextController';
 import { TextControllerField } from '../../toolkit/controls/TextControllerField';
 import { useOverlay } from '../../toolkit/navigation/useOverlay';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
 import { guardSecondTap } from '../../toolkit/controls/secondTap';
+import { useValueAfterPaint } from '../../toolkit/scheduling/useValueAfterPaint';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
 
@@ -95,7 +105,6 @@ const selectInputProps = { 'aria-label': 'Priority' } as const;
 // and gone at once, as a native select's: opened again while it faded, it kept the entry it
 // last focused instead of the one chosen now. It still leaves the tree a task later, and on a
 // busy page a quick next tap must pass through it to what it uncovers.
-const openMenuProps = { transitionDuration: 0 } as const;
 const closingMenuProps = { transitionDuration: 0, style: closingOverlayStyle(false) } as const;
 const addIcon = <Add />;
 
@@ -199,6 +208,15 @@ const options = priorities.map((priority) => (
   </MenuItem>
 ));
 
+// The priority the field shows: its text follows this at once, the select itself a frame later.
+const ShownPriority = createContext<Priority>(defaultPriority);
+
+function PriorityText() {
+  return `Priority: ${useContext(ShownPriority)}`;
+}
+
+const renderPriority = () => <PriorityText />;
+
 const PrioritySelect = memo(function PrioritySelect({
   value,
   onSelect,
@@ -216,19 +234,48 @@ const PrioritySelect = memo(function PrioritySelect({
     },
     [onSelect],
   );
-  return (
-    <Select
-      value={value}
-      onChange={onChange}
-      open={menu.open}
-      onOpen={menu.show}
-      onClose={menu.hide}
-      inputProps={selectInputProps}
-      MenuProps={menu.open ? openMenuProps : closingMenuProps}
-      ref={setAnchor}
-      sx={selectSx}
-    >
-      {options}
-    </Select>
+  // The menu is as wide as the field, read once as it opens. Left to the toolkit (no
+  // `autoWidth`), an open state given as a prop has the field's width read in every render:
+  // after an add, that forced a layout of the form half-changed before the frame's own.
+  const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
+  const { show } = menu;
+  const onOpen = useCallback(
+    (event: unknown) => {
+      setMenuWidth(anchor?.clientWidth);
+      show(event);
+    },
+    [anchor, show],
   );
+  const openMenuProps = useMemo(
+    () => ({ transitionDuration: 0, slotProps: { paper: { style: { minWidth: menuWidth } } } }),
+    [menuWidth],
+  );
+  // Each part of the toolkit's select draws again for a new value (the field, the closed menu,
+  // their styles), and an add puts the priority back: that was about a third of the frame
+  // that shows the add. The field's text follows the value at once, through a context past the
+  // select; the select is given the value once that frame is painted, or at once if it opens.
+  const settled = useValueAfterPaint(value);
+  const given = menu.open ? value : settled;
+  const { hide, open } = menu;
+  const select = useMemo(
+    () => (
+      <Select
+        value={given}
+        renderValue={renderPriority}
+        onChange={onChange}
+        open={open}
+        onOpen={onOpen}
+        onClose={hide}
+        autoWidth
+        inputProps={selectInputProps}
+        MenuProps={open ? openMenuProps : closingMenuProps}
+        ref={setAnchor}
+        sx={selectSx}
+      >
+        {options}
+      </Select>
+    ),
+    [given, onChange, open, onOpen, hide, openMenuProps],
+  );
+  return <ShownPriority value={value}>{select}</ShownPriority>;
 });
