@@ -5,12 +5,15 @@ import {
   useContext,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type ForwardedRef,
   type HTMLAttributes,
   type KeyboardEvent,
+  type RefCallback,
 } from 'react';
 import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
 import { TaskCard } from './TaskCard';
@@ -26,14 +29,33 @@ interface ListContext {
 // delete would draw its footer again, which then has itself measured once more in the frame.
 const TaskCount = createContext(0);
 
+/**
+ * One ref callback for the element's whole life, handing it to the latest one given. Virtuoso
+ * gives its list a new ref callback at every render of the rows, and each new one unobserves the
+ * list and observes it again with the same ResizeObserver: every add and delete then had the
+ * rows measured once more, though none changed size (+4–8 ms a delete at 4× CPU).
+ */
+function useSteadyRef<T>(ref: ForwardedRef<T>): RefCallback<T> {
+  const latest = useRef(ref);
+  useLayoutEffect(() => {
+    latest.current = ref;
+  });
+  return useCallback((node: T | null) => {
+    const current = latest.current;
+    if (typeof current === 'function') current(node);
+    else if (current !== null) current.current = node;
+  }, []);
+}
+
 const List = forwardRef<HTMLDivElement, ListProps & { context?: ListContext }>(function List(
   { context, ...props },
   ref,
 ) {
+  const steadyRef = useSteadyRef(ref);
   return (
     // Tab presses from the rows' buttons bubble up to here; the list itself takes no input.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
-    <div {...props} ref={ref} role="list" aria-label="Tasks" onKeyDown={context?.onKeyDown} />
+    <div {...props} ref={steadyRef} role="list" aria-label="Tasks" onKeyDown={context?.onKeyDown} />
   );
 });
 
@@ -212,9 +234,10 @@ export default function VirtualTaskList({
         tabIndex={count > 0 ? 0 : -1}
         components={components}
         itemContent={itemContent}
-        // Rows are measured as soon as they change size, not a frame later, so an add or a
-        // delete settles in the frame that shows it.
-        skipAnimationFrameInResizeObserver
+        // Rows are measured in the frame after they change size, not under
+        // `skipAnimationFrameInResizeObserver`: measured in the observer's own callback, the rows
+        // drawn or dropped for the new sizes resize the list again there, which every engine
+        // reports as "ResizeObserver loop completed with undelivered notifications".
       />
     </TaskCount>
   );
