@@ -15,8 +15,9 @@ import {
   type KeyboardEvent,
   type RefCallback,
 } from 'react';
-import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { TaskCard } from './TaskCard';
+import { useTabThroughRows } from './tabThroughRows';
 import type { TaskListProps, TaskSource } from './taskListTypes';
 import { rem } from '../../toolkit/controls/rem';
 
@@ -84,56 +85,6 @@ function Footer() {
 }
 
 const components = { List, Item, Footer };
-
-/** The row drawn for position `index`, if it is drawn. */
-function rowAt(list: HTMLElement, index: number): HTMLElement | null {
-  return list.querySelector<HTMLElement>(`[data-index="${String(index)}"]`);
-}
-
-/**
- * Tab and Shift+Tab walk through every task, drawn or not: past the last row drawn, the list
- * scrolls the next one in and the focus goes to it, as if all were there.
- */
-function useTabThroughRows(source: TaskSource) {
-  const virtuoso = useRef<VirtuosoHandle>(null);
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent<HTMLDivElement>) => {
-      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-      const list = event.currentTarget;
-      const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
-      if (row === null) return;
-      const controls = row.querySelectorAll('button');
-      const forward = !event.shiftKey;
-      const edge = forward ? controls[controls.length - 1] : controls[0];
-      if (event.target !== edge) return;
-      const next = Number(row.dataset.index) + (forward ? 1 : -1);
-      // Drawn rows are reached the usual way; past either end the focus leaves the list.
-      if (next < 0 || next >= source.tasks.length || rowAt(list, next) !== null) return;
-      event.preventDefault();
-      const from = event.target;
-      const focusNext = (tries: number) => {
-        // Keys pressed meanwhile have moved the focus on: it is not pulled back.
-        if (document.activeElement !== from) return;
-        const target = rowAt(list, next)?.querySelectorAll('button');
-        const control = target === undefined ? undefined : target[forward ? 0 : target.length - 1];
-        if (control !== undefined) control.focus();
-        else if (tries > 0) {
-          requestAnimationFrame(() => {
-            focusNext(tries - 1);
-          });
-        }
-      };
-      virtuoso.current?.scrollIntoView({
-        index: next,
-        done: () => {
-          focusNext(10);
-        },
-      });
-    },
-    [source],
-  );
-  return { virtuoso, onKeyDown };
-}
 
 interface TaskRowProps {
   readonly source: TaskSource;
