@@ -34,7 +34,8 @@ const TaskCount = createContext(0);
  * One ref callback for the element's whole life, handing it to the latest one given. Virtuoso
  * gives its list a new ref callback at every render of the rows, and each new one unobserves the
  * list and observes it again with the same ResizeObserver: every add and delete then had the
- * rows measured once more, though none changed size (+4–8 ms a delete at 4× CPU).
+ * drawn rows measured once more, though none changed size (at 4× CPU, 0.6–1.7 ms a delete on a
+ * quiet machine, 5–8 ms on a busy one).
  */
 function useSteadyRef<T>(ref: ForwardedRef<T>): RefCallback<T> {
   const latest = useRef(ref);

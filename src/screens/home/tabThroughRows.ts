@@ -3,7 +3,7 @@ import type { VirtuosoHandle } from 'react-virtuoso';
 import type { TaskSource } from './taskListTypes';
 
 /** The row drawn for position `index`, if it is drawn. */
-export function rowAt(list: HTMLElement, index: number): HTMLElement | null {
+function rowAt(list: HTMLElement, index: number): HTMLElement | null {
   return list.querySelector<HTMLElement>(`[data-index="${String(index)}"]`);
 }
 
