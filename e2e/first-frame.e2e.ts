@@ -138,6 +138,39 @@ for (const { control, opens } of earlyTaps) {
   });
 }
 
+test('a tap kept before the app is live is answered as the app takes over, not a task later', async ({
+  page,
+}) => {
+  // Notes whether the picker first comes into the page in the task in which the app went live.
+  await page.addInitScript(() => {
+    const seen = { inLiveTask: null as boolean | null, liveTask: false };
+    Object.assign(window, { pickerSeen: seen });
+    const mark = performance.mark.bind(performance);
+    performance.mark = (...args) => {
+      if (args[0] === 'live') {
+        seen.liveTask = true;
+        setTimeout(() => {
+          seen.liveTask = false;
+        });
+      }
+      return mark(...args);
+    };
+    new MutationObserver(() => {
+      if (seen.inLiveTask !== null) return;
+      if (document.querySelector('[role="dialog"][aria-label="Select date"]') !== null)
+        seen.inLiveTask = seen.liveTask;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const { release } = await openHeld(page);
+  await page.getByRole('button', { name: 'Choose Date' }).click();
+  release();
+  await expect(datePicker(page)).toBeVisible();
+  const seen = await page.evaluate(
+    () => (window as unknown as { pickerSeen: { inLiveTask: boolean | null } }).pickerSeen,
+  );
+  expect(seen.inLiveTask).toBe(true);
+});
+
 test('a tap kept before the app is live looks taken at once, until it is carried out', async ({
   page,
 }) => {

@@ -11,6 +11,20 @@ export const test = base.extend<{ consoleProblems: string[] }>({
         }
       });
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      // An error the browser raises with no exception behind it, such as a resize observer
+      // loop, reaches the page's `error` event but neither the console nor `pageerror`.
+      await page.exposeFunction('__reportPageError', (message: string) => {
+        problems.push(`uncaught: ${message}`);
+      });
+      await page.addInitScript(() => {
+        addEventListener('error', (event) => {
+          if (event.error == null) {
+            (window as unknown as { __reportPageError(m: string): void }).__reportPageError(
+              event.message,
+            );
+          }
+        });
+      });
       await use(problems);
       expect(problems, 'console errors and warnings').toEqual([]);
     },

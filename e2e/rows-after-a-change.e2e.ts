@@ -15,6 +15,12 @@ async function rows(page: Page) {
   );
 }
 
+declare global {
+  interface Window {
+    listMeasures?: number;
+  }
+}
+
 const deleteButton = (page: Page, title: string) =>
   page.getByRole('button', { name: `Delete ${title}`, exact: true });
 
@@ -29,7 +35,8 @@ test.describe('the rows after a change', () => {
     await openApp(page, '/');
     await seedTasks(page, 300);
     await expect(taskCard(page, 'Task 1')).toBeVisible();
-    expect((await rows(page)).length).toBeGreaterThan(3);
+    // The list measures its first row, then draws as many as fit, a frame later.
+    await expect.poll(async () => (await rows(page)).length).toBeGreaterThan(3);
 
     await deleteButton(page, 'Task 2').click();
     await expect(taskCard(page, 'Task 2')).toHaveCount(0);
@@ -58,6 +65,71 @@ test.describe('the rows after a change', () => {
     ]);
     await expect(taskToggle(page, 'A')).toHaveAttribute('aria-pressed', 'true');
     await expect(taskToggle(page, 'C')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  // Each measures a row anew; the fixture fails the test on the error a resize observer loop
+  // raises, which Chromium reports to the page alone.
+  test('a title that wraps, added after another and deleted, is measured without a loop', async ({
+    page,
+  }) => {
+    const long =
+      'Call the plumber about the dripping kitchen tap, ask whether the boiler needs its yearly ' +
+      'service before the winter, and book a day next week when someone is home all morning';
+    await openApp(page, '/');
+    await addTask(page, 'A');
+    await addTask(page, long);
+    await addTask(page, 'B');
+    const title = taskCard(page, long).getByText(long, { exact: true });
+    const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect((await title.boundingBox())?.height).toBeGreaterThan(1.5 * lineHeight);
+
+    await deleteButton(page, long).click();
+    await expect(taskCard(page, long)).toHaveCount(0);
+    expect((await rows(page)).map((row) => row.title)).toEqual(['A', 'B']);
+  });
+
+  test('a delete and an add that resize no drawn row have the list measured not at all', async ({
+    page,
+  }) => {
+    // Counts the ResizeObserver callbacks that report the list's own box.
+    await page.addInitScript(() => {
+      const Observer = window.ResizeObserver;
+      window.listMeasures = 0;
+      window.ResizeObserver = class extends Observer {
+        constructor(callback: ResizeObserverCallback) {
+          super((entries, observer) => {
+            if (entries.some(({ target }) => target.getAttribute('role') === 'list')) {
+              window.listMeasures = (window.listMeasures ?? 0) + 1;
+            }
+            callback(entries, observer);
+          });
+        }
+      };
+    });
+    await openApp(page, '/');
+    await seedTasks(page, 300);
+    await expect(taskCard(page, 'Task 1')).toBeVisible();
+    const measures = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            // Frames on: a measure put off to the next frame is counted too.
+            let frames = 3;
+            const count = () => {
+              if (--frames > 0) requestAnimationFrame(count);
+              else done(window.listMeasures ?? 0);
+            };
+            requestAnimationFrame(count);
+          }),
+      );
+    const before = await measures();
+
+    // The rows below move up, each the height of the one before; the new task is out of view.
+    await deleteButton(page, 'Task 2').click();
+    await expect(taskCard(page, 'Task 2')).toHaveCount(0);
+    await addTask(page, 'Task 301');
+    await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+    expect(await measures()).toBe(before);
   });
 
   test('from the keyboard, a delete hands the focus to the next task, and Tab walks on', async ({

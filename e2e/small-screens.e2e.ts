@@ -100,11 +100,13 @@ test.describe('on small and short screens', () => {
       // The rest are seeded: adding through the form is tested on its own.
       await seedTasks(page, ['Task 2', 'Task 3', 'Task 4', 'Task 5', 'Task 6']);
 
-      // The list keeps room for about two cards, whatever the form leaves.
-      const listBox = await page.getByRole('list', { name: 'Tasks' }).boundingBox();
+      // The list keeps room for about two cards, whatever the form leaves. The rows seeded are
+      // drawn once the first card is measured, a frame after it is.
       const card = await taskCard(page, 'Task 1').boundingBox();
-      if (listBox === null || card === null) throw new Error('the list is not laid out');
-      expect(listBox.height).toBeGreaterThanOrEqual(2 * card.height - 8);
+      if (card === null) throw new Error('the list is not laid out');
+      await expect
+        .poll(async () => (await page.getByRole('list', { name: 'Tasks' }).boundingBox())?.height)
+        .toBeGreaterThanOrEqual(2 * card.height - 8);
 
       // Scrolling the screen, then the list, brings the last card wholly into view. (Chromium
       // keeps a run of wheel turns on the scroller it began on, so each gets a pause.)

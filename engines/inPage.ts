@@ -22,6 +22,8 @@ export interface Seen {
   readonly count: number;
   /** As rendered, line breaks and all. */
   readonly text: string;
+  /** How many lines its text is drawn on, soft wraps included. */
+  readonly drawnLines: number;
   readonly value: string | null;
   readonly attributes: Readonly<Record<string, string | null>>;
   readonly styles: Readonly<Record<string, string>>;
@@ -42,6 +44,14 @@ function all(query: Query): HTMLElement[] {
   return holding === undefined
     ? found
     : found.filter((element) => queryAllByText(element, holding).length > 0);
+}
+
+/** The lines an element's text takes on the screen: its text's boxes, one row per line. */
+function drawnLines(element: Element): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const rows = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+  return rows.size;
 }
 
 /** The elements a query finds that are on the screen, in document order. */
@@ -115,6 +125,7 @@ const engines = {
         found: false,
         count: 0,
         text: '',
+        drawnLines: 0,
         value: null,
         attributes: {},
         styles: {},
@@ -125,6 +136,7 @@ const engines = {
       found: true,
       count: found.length,
       text: element.innerText,
+      drawnLines: drawnLines(element),
       value: element instanceof HTMLInputElement ? element.value : null,
       attributes: Object.fromEntries(attributes.map((a) => [a, element.getAttribute(a)])),
       styles: Object.fromEntries(styles.map((s) => [s, computed.getPropertyValue(s)])),

@@ -14,6 +14,10 @@ const drawer = role('dialog', 'Tidywick');
 const aboutBox = role('alertdialog', 'About');
 const settings = role('heading', 'Settings');
 const card = (title: string): Query => ({ role: 'listitem', holding: title });
+// Wider than a card's text column at every size the journey runs at, the desktop's 1,280 px too.
+const longTitle =
+  'Call the plumber about the dripping kitchen tap, ask whether the boiler needs its yearly ' +
+  'service before the winter, and book a day next week when someone is home all morning to let them in';
 
 /**
  * Waits as a person does before tapping again where their last tap opened or closed an overlay
@@ -119,6 +123,19 @@ export async function journey(page: EnginePage, url: string): Promise<void> {
   await click(page, role('button', 'Undo'));
   await expect(page, task).toHaveLines(['Buy milk', `Due: ${dueText}`, 'Priority: High']);
   await expect(page, role('button', 'Undo')).toBeHidden();
+
+  // A second task whose title wraps: its row grows as it is measured, which the list must take
+  // in without a resize observer loop, an uncaught error in Firefox and WebKit.
+  await type(page, titleInput, longTitle);
+  await click(page, role('button', 'Choose Date'));
+  await click(page, role('button', 'OK', datePicker));
+  await expect(page, datePicker).toBeHidden();
+  await click(page, role('button', 'Add'));
+  const todayText = format(new Date(), 'MMM d, y', { locale: enUS });
+  const wrapping = card(longTitle);
+  await expect(page, wrapping).toHaveLines([longTitle, `Due: ${todayText}`, 'Priority: Medium']);
+  await expect(page, text(longTitle, wrapping)).toWrap();
+  await expect(page, role('listitem')).toHaveCount(2);
 
   // Settings: green, and titles at 22.
   await fromDrawer(page, 'Settings');

@@ -74,6 +74,8 @@ export function expect(page: EnginePage, query: Query) {
         (s) => s.found && inspect(lines(s.text)) === inspect(expected),
         `the lines ${inspect(expected)}`,
       ),
+    /** Its text runs onto a second line. */
+    toWrap: () => until((s) => s.drawnLines > 1, 'to wrap onto more than one line'),
     toHaveValue: (value: string) => until((s) => s.value === value, `the value ${value}`),
     toHaveAttribute: (name: string, value: string) =>
       until((s) => s.attributes[name] === value, `${name}="${value}"`, [name]),

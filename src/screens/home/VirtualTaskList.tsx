@@ -5,18 +5,22 @@ import {
   useContext,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type ForwardedRef,
   type HTMLAttributes,
   type KeyboardEvent,
   type Ref,
+  type RefCallback,
 } from 'react';
-import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
 import { TaskCard } from './TaskCard';
+import { useTabThroughRows } from './tabThroughRows';
 import { rem } from '../../toolkit/controls/rem';
 
 /** Where the list reads its tasks, and hears of every change to them. */
@@ -56,14 +60,34 @@ interface ListContext {
 // delete would draw its footer again, which then has itself measured once more in the frame.
 const TaskCount = createContext(0);
 
+/**
+ * One ref callback for the element's whole life, handing it to the latest one given. Virtuoso
+ * gives its list a new ref callback at every render of the rows, and each new one unobserves the
+ * list and observes it again with the same ResizeObserver: every add and delete then had the
+ * drawn rows measured once more, though none changed size (at 4× CPU, 0.6–1.7 ms a delete on a
+ * quiet machine, 5–8 ms on a busy one).
+ */
+function useSteadyRef<T>(ref: ForwardedRef<T>): RefCallback<T> {
+  const latest = useRef(ref);
+  useLayoutEffect(() => {
+    latest.current = ref;
+  });
+  return useCallback((node: T | null) => {
+    const current = latest.current;
+    if (typeof current === 'function') current(node);
+    else if (current !== null) current.current = node;
+  }, []);
+}
+
 const List = forwardRef<HTMLDivElement, ListProps & { context?: ListContext }>(function List(
   { context, ...props },
   ref,
 ) {
+  const steadyRef = useSteadyRef(ref);
   return (
     // Tab presses from the rows' buttons bubble up to here; the list itself takes no input.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
-    <div {...props} ref={ref} role="list" aria-label="Tasks" onKeyDown={context?.onKeyDown} />
+    <div {...props} ref={steadyRef} role="list" aria-label="Tasks" onKeyDown={context?.onKeyDown} />
   );
 });
 
@@ -92,56 +116,6 @@ function Footer() {
 }
 
 const components = { List, Item, Footer };
-
-/** The row drawn for position `index`, if it is drawn. */
-function rowAt(list: HTMLElement, index: number): HTMLElement | null {
-  return list.querySelector<HTMLElement>(`[data-index="${String(index)}"]`);
-}
-
-/**
- * Tab and Shift+Tab walk through every task, drawn or not: past the last row drawn, the list
- * scrolls the next one in and the focus goes to it, as if all were there.
- */
-function useTabThroughRows(source: TaskSource) {
-  const virtuoso = useRef<VirtuosoHandle>(null);
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent<HTMLDivElement>) => {
-      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-      const list = event.currentTarget;
-      const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
-      if (row === null) return;
-      const controls = row.querySelectorAll('button');
-      const forward = !event.shiftKey;
-      const edge = forward ? controls[controls.length - 1] : controls[0];
-      if (event.target !== edge) return;
-      const next = Number(row.dataset.index) + (forward ? 1 : -1);
-      // Drawn rows are reached the usual way; past either end the focus leaves the list.
-      if (next < 0 || next >= source.tasks.length || rowAt(list, next) !== null) return;
-      event.preventDefault();
-      const from = event.target;
-      const focusNext = (tries: number) => {
-        // Keys pressed meanwhile have moved the focus on: it is not pulled back.
-        if (document.activeElement !== from) return;
-        const target = rowAt(list, next)?.querySelectorAll('button');
-        const control = target === undefined ? undefined : target[forward ? 0 : target.length - 1];
-        if (control !== undefined) control.focus();
-        else if (tries > 0) {
-          requestAnimationFrame(() => {
-            focusNext(tries - 1);
-          });
-        }
-      };
-      virtuoso.current?.scrollIntoView({
-        index: next,
-        done: () => {
-          focusNext(10);
-        },
-      });
-    },
-    [source],
-  );
-  return { virtuoso, onKeyDown };
-}
 
 interface TaskRowProps {
   readonly source: TaskSource;
@@ -251,9 +225,10 @@ export const VirtualTaskList = memo(function VirtualTaskList({
           tabIndex={count > 0 ? 0 : -1}
           components={components}
           itemContent={itemContent}
-          // Rows are measured as soon as they change size, not a frame later, so an add or a
-          // delete settles in the frame that shows it.
-          skipAnimationFrameInResizeObserver
+          // Rows are measured in the frame after they change size, not under
+          // `skipAnimationFrameInResizeObserver`: measured in the observer's own callback, the rows
+          // drawn or dropped for the new sizes resize the list again there, which every engine
+          // reports as "ResizeObserver loop completed with undelivered notifications".
         />
       </TaskCount>
     </div>
