@@ -6,6 +6,7 @@ import {
   css,
   datePicker,
   openDatePicker,
+  pickDate,
   quickTap,
   taskCard,
   taskToggle,
@@ -210,6 +211,51 @@ test.describe('on a touch screen', () => {
     await title.tap();
     await expect(title).toBeFocused();
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  });
+
+  test('a tap on Add moves no focus until the add is painted, then takes it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Task title' }).fill('Buy milk');
+    await pickDate(page);
+    const priority = page.getByRole('combobox', { name: 'Priority' });
+    await priority.tap();
+    await page.getByRole('option', { name: 'Priority: High' }).tap();
+    await expect(priority).toBeFocused();
+    // A finger's press reaches the page with its release: from then to the frame of the add.
+    await page.evaluate(() => {
+      const moves: string[] = [];
+      Object.assign(window, { focusMoves: moves });
+      const record = (event: FocusEvent) => {
+        moves.push(`${event.type} ${(event.target as Element).outerHTML.slice(0, 60)}`);
+      };
+      addEventListener(
+        'pointerup',
+        () => {
+          document.addEventListener('focusout', record, true);
+          document.addEventListener('focusin', record, true);
+        },
+        { capture: true, once: true },
+      );
+      addEventListener(
+        'click',
+        () => {
+          requestAnimationFrame(() => {
+            document.removeEventListener('focusout', record, true);
+            document.removeEventListener('focusin', record, true);
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.waitForTimeout(400);
+    const add = page.getByRole('button', { name: 'Add', exact: true });
+    await add.tap();
+    await expect(priority).toHaveText('Priority: Medium');
+    await expect(taskToggle(page, 'Buy milk')).toBeVisible();
+    await expect(add).toBeFocused();
+    expect(
+      await page.evaluate(() => (window as unknown as { focusMoves: string[] }).focusMoves),
+    ).toEqual([]);
   });
 
   /** Touches go straight to the browser, as a finger's would. */

@@ -12,8 +12,11 @@ import {
   useCallback,
   useContext,
   useMemo,
+  useRef,
   useState,
   type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
   type Ref,
 } from 'react';
 import type { AccentColor } from '../../colors/palette';
@@ -24,6 +27,7 @@ import { useOverlay } from '../../toolkit/navigation/useOverlay';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
 import { guardSecondTap } from '../../toolkit/controls/secondTap';
+import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { useValueAfterPaint } from '../../toolkit/scheduling/useValueAfterPaint';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
@@ -162,9 +166,35 @@ const AddButton = memo(function AddButton({
   readonly onAdd: () => void;
 }) {
   const sx = useMemo(() => ({ ...addButtonSx, bgcolor: accent.css }), [accent]);
+  // A finger's press reaches the page only with its release, as a `mousedown` that moves the
+  // focus here in the frame of the add: the field that had it (the priority, just chosen) was
+  // drawn again for its blur, and the focus's styles worked out, before that frame. After a
+  // touch the focus comes here once the add is painted instead, as it does after a delete; a
+  // mouse button's press has moved it long before its release.
+  const touched = useRef(false);
+  const handlers = useMemo(
+    () => ({
+      onPointerDown: (event: PointerEvent) => {
+        touched.current = event.pointerType === 'touch';
+      },
+      onMouseDown: (event: MouseEvent) => {
+        if (touched.current) event.preventDefault();
+      },
+      onClick: (event: MouseEvent<HTMLButtonElement>) => {
+        onAdd();
+        if (!touched.current) return;
+        touched.current = false;
+        const button = event.currentTarget;
+        afterPaint(() => {
+          button.focus({ preventScroll: true });
+        });
+      },
+    }),
+    [onAdd],
+  );
   return (
     // The press shows as the button's rise; a ripple would cost the add redraws of its own.
-    <Button variant="contained" disableRipple startIcon={addIcon} onClick={onAdd} sx={sx}>
+    <Button variant="contained" disableRipple startIcon={addIcon} {...handlers} sx={sx}>
       Add
     </Button>
   );
