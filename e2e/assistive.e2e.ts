@@ -125,6 +125,27 @@ test.describe('behind a modal', () => {
   });
 });
 
+/**
+ * Presses `key` and waits until the press is carried out, as a person who watches the focus
+ * does: presses made while a row is scrolled in wait their turn, so pressing again at once
+ * would press ahead of the focus.
+ */
+async function pressAndFollow(page: Page, key: string): Promise<void> {
+  await page.evaluate(() => {
+    Object.assign(window, { focusBeforePress: document.activeElement });
+  });
+  await page.keyboard.press(key);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.activeElement !==
+          (window as unknown as { focusBeforePress: Element | null }).focusBeforePress,
+      ),
+    )
+    .toBe(true);
+}
+
 test.describe('a list longer than the screen', () => {
   const count = 40;
   test.use({ baseURL: benchURL });
@@ -149,7 +170,7 @@ test.describe('a list longer than the screen', () => {
     const isFirst = (stop: FocusStop) => stop.row === 1 && !stop.isDelete;
     let stop = await focusInView(page);
     for (let i = 0; i < 4 * count && !(stop.row === count && stop.isDelete); i++) {
-      await page.keyboard.press('Tab');
+      await pressAndFollow(page, 'Tab');
       stop = await focusInView(page);
     }
     await expect(page.getByRole('button', { name: `Delete Task ${String(count)}` })).toBeFocused();
@@ -159,7 +180,7 @@ test.describe('a list longer than the screen', () => {
 
     // And back to the first task, with Shift+Tab.
     for (let i = 0; i < 4 * count && !isFirst(stop); i++) {
-      await page.keyboard.press('Shift+Tab');
+      await pressAndFollow(page, 'Shift+Tab');
       stop = await focusInView(page);
     }
     await expect(first).toBeFocused();

@@ -68,6 +68,8 @@ export async function fullJourney(page: Page): Promise<void> {
   await expect(undo).toBeHidden();
   await taskCard(page, 'Call Ann').getByRole('button', { name: 'Delete Call Ann' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(1);
+  // The shortcut is the snackbar's, there a frame after the delete, as a person sees it.
+  await expect(undo).toBeVisible();
   await taskToggle(page, 'Buy milk').focus();
   await page.keyboard.press('ControlOrMeta+z');
   await expect(page.getByRole('listitem')).toHaveCount(2);
