@@ -1,5 +1,6 @@
 // The bench behind `npm run bench`: run it after `npm run build && npm run build:bench`.
 import { writeFile } from 'node:fs/promises';
+import { format, resolveConfig } from 'prettier';
 import { availableParallelism } from 'node:os';
 import type { Browser } from '@playwright/test';
 import {
@@ -288,6 +289,12 @@ async function measureListsOf(
   return out;
 }
 
+/** Writes the results as `npm run lint` (Prettier) wants the committed file. */
+async function writeResults(results: unknown): Promise<void> {
+  const options = { ...(await resolveConfig(resultsFile)), parser: 'json' };
+  await writeFile(resultsFile, await format(JSON.stringify(results), options));
+}
+
 /** The values given after each `flag`. */
 function options(flag: string): string[] {
   const values: string[] = [];
@@ -355,7 +362,7 @@ async function main(): Promise<void> {
       const list = listRows(ours.lists, ours.heapBytesPerTask);
       printLists(`${heading}: this checkout`, ours, list);
       const results = { ...common, allMet: list.every((r) => r.met), table: list };
-      await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+      await writeResults(results);
       console.log(`\nwritten to ${resultsFile}`);
       if (!results.allMet) process.exitCode = 1;
       return;
@@ -389,7 +396,7 @@ async function main(): Promise<void> {
       table: list,
       firstLoadTable: slow,
     };
-    await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+    await writeResults(results);
     console.log(`\nwritten to ${resultsFile}`);
     if (!results.allMet) process.exitCode = 1;
   } finally {
