@@ -292,7 +292,7 @@ async function measureListsOf(
 /** Writes the results as `npm run lint` (Prettier) wants the committed file. */
 async function writeResults(results: unknown): Promise<void> {
   const options = { ...(await resolveConfig(resultsFile)), parser: 'json' };
-  await writeFile(resultsFile, await format(JSON.stringify(results), options));
+  await writeFile(resultsFile, await format(JSON.stringify(results, null, 2), options));
 }
 
 /** The values given after each `flag`. */
