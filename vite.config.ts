@@ -3,11 +3,13 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { earlyInputScript } from './build/earlyInputScript.ts';
 import { prerenderFirstFrame } from './build/prerender.ts';
+import { reactAsModule } from './build/reactAsModule.ts';
 import { startupRequests } from './build/startupRequests.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    reactAsModule(),
     earlyInputScript(),
     contentSecurityPolicyPlugin(),
     startupRequests(),
