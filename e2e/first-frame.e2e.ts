@@ -171,6 +171,36 @@ test('a tap kept before the app is live is answered as the app takes over, not a
   expect(seen.inLiveTask).toBe(true);
 });
 
+test('a tap kept before the app is live waits only for the parts it needs, not the whole screen', async ({
+  page,
+}) => {
+  // Which controls React had taken over (it sets its own keys on a node it hydrates) when the
+  // picker first came into the page.
+  await page.addInitScript(() => {
+    const names = ['Choose Date', 'Open menu', 'Priority', 'Add'];
+    const hydrated = (name: string) =>
+      [...document.querySelectorAll('button, [role="combobox"]')].some(
+        (control) =>
+          (control.getAttribute('aria-label') ?? control.textContent) === name &&
+          Object.keys(control).some((key) => key.startsWith('__reactProps$')),
+      );
+    const seen: Record<string, boolean> = {};
+    Object.assign(window, { hydratedAtPicker: seen });
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[role="dialog"][aria-label="Select date"]') === null) return;
+      observer.disconnect();
+      for (const name of names) seen[name] = hydrated(name);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const { release } = await openHeld(page);
+  await page.getByRole('button', { name: 'Choose Date' }).click();
+  release();
+  await expect(datePicker(page)).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { hydratedAtPicker: object }).hydratedAtPicker),
+  ).toEqual({ 'Choose Date': true, 'Open menu': false, Priority: false, Add: false });
+});
+
 test('a tap kept before the app is live looks taken at once, until it is carried out', async ({
   page,
 }) => {

@@ -14,6 +14,7 @@ import {
   useMemo,
   useRef,
   useState,
+  Suspense,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -141,19 +142,24 @@ export const TaskForm = memo(function TaskForm({
   return (
     <div style={formStyle}>
       <Heading color={accent}>Add New Task</Heading>
-      <div style={rowStyle}>
-        <TextControllerField
-          controller={titleController}
-          label="Task title"
-          variant="outlined"
-          sx={titleSx}
-          slotProps={titleSlots}
-          onKeyDown={onTitleKeyDown}
-        />
-        <AddButton accent={accent} onAdd={onAdd} />
-      </div>
+      {/* Hydrated after the date's row, unless typed into or tapped first (see HomeScreen). */}
+      <Suspense>
+        <div style={rowStyle}>
+          <TextControllerField
+            controller={titleController}
+            label="Task title"
+            variant="outlined"
+            sx={titleSx}
+            slotProps={titleSlots}
+            onKeyDown={onTitleKeyDown}
+          />
+          <AddButton accent={accent} onAdd={onAdd} />
+        </div>
+      </Suspense>
       <DateRow selectedDate={selectedDate} onPickDate={onPickDate} />
-      <PrioritySelect value={selectedPriority} onSelect={onSelectPriority} />
+      <Suspense>
+        <PrioritySelect value={selectedPriority} onSelect={onSelectPriority} />
+      </Suspense>
     </div>
   );
 });
