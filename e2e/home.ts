@@ -164,3 +164,40 @@ export async function timedTap(
   }
   await cdp.detach();
 }
+
+/**
+ * Records every focus move from the next `from` event (a finger's release, or the click) to
+ * the frame after the click that follows; the returned function reads them.
+ */
+export async function watchFocusMoves(
+  page: Page,
+  from: 'pointerup' | 'click',
+): Promise<() => Promise<string[]>> {
+  await page.evaluate((start) => {
+    const moves: string[] = [];
+    Object.assign(window, { focusMoves: moves });
+    const record = (event: FocusEvent) => {
+      moves.push(`${event.type} ${(event.target as Element).outerHTML.slice(0, 60)}`);
+    };
+    const once = { capture: true, once: true } as const;
+    addEventListener(
+      start,
+      () => {
+        document.addEventListener('focusout', record, true);
+        document.addEventListener('focusin', record, true);
+      },
+      once,
+    );
+    addEventListener(
+      'click',
+      () => {
+        requestAnimationFrame(() => {
+          document.removeEventListener('focusout', record, true);
+          document.removeEventListener('focusin', record, true);
+        });
+      },
+      once,
+    );
+  }, from);
+  return () => page.evaluate(() => (window as unknown as { focusMoves: string[] }).focusMoves);
+}

@@ -11,6 +11,7 @@ import {
   taskCard,
   taskToggle,
   timedTap,
+  watchFocusMoves,
 } from './home';
 import { openApp } from './journey';
 import {
@@ -222,40 +223,14 @@ test.describe('on a touch screen', () => {
     await page.getByRole('option', { name: 'Priority: High' }).tap();
     await expect(priority).toBeFocused();
     // A finger's press reaches the page with its release: from then to the frame of the add.
-    await page.evaluate(() => {
-      const moves: string[] = [];
-      Object.assign(window, { focusMoves: moves });
-      const record = (event: FocusEvent) => {
-        moves.push(`${event.type} ${(event.target as Element).outerHTML.slice(0, 60)}`);
-      };
-      addEventListener(
-        'pointerup',
-        () => {
-          document.addEventListener('focusout', record, true);
-          document.addEventListener('focusin', record, true);
-        },
-        { capture: true, once: true },
-      );
-      addEventListener(
-        'click',
-        () => {
-          requestAnimationFrame(() => {
-            document.removeEventListener('focusout', record, true);
-            document.removeEventListener('focusin', record, true);
-          });
-        },
-        { capture: true, once: true },
-      );
-    });
+    const focusMoves = await watchFocusMoves(page, 'pointerup');
     await page.waitForTimeout(400);
     const add = page.getByRole('button', { name: 'Add', exact: true });
     await add.tap();
     await expect(priority).toHaveText('Priority: Medium');
     await expect(taskToggle(page, 'Buy milk')).toBeVisible();
     await expect(add).toBeFocused();
-    expect(
-      await page.evaluate(() => (window as unknown as { focusMoves: string[] }).focusMoves),
-    ).toEqual([]);
+    expect(await focusMoves()).toEqual([]);
   });
 
   /** Touches go straight to the browser, as a finger's would. */

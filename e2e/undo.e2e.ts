@@ -12,6 +12,7 @@ import {
   taskToggle,
   timedTap,
   titleInput,
+  watchFocusMoves,
 } from './home';
 import { openApp } from './journey';
 import { backFromSettings, openSettings } from './navigation';
@@ -188,31 +189,11 @@ test.describe('where the focus goes', () => {
     // Not so soon that it makes a hasty double tap, which deletes nothing.
     await page.waitForTimeout(400);
     // A focused button taken out with its row is blurred in the frame that shows the delete.
-    await page.evaluate(() => {
-      const moves: string[] = [];
-      Object.assign(window, { focusMoves: moves });
-      const record = (event: FocusEvent) => {
-        moves.push(`${event.type} ${(event.target as Element).outerHTML.slice(0, 60)}`);
-      };
-      addEventListener(
-        'click',
-        () => {
-          document.addEventListener('focusout', record, true);
-          document.addEventListener('focusin', record, true);
-          requestAnimationFrame(() => {
-            document.removeEventListener('focusout', record, true);
-            document.removeEventListener('focusin', record, true);
-          });
-        },
-        { capture: true, once: true },
-      );
-    });
+    const focusMoves = await watchFocusMoves(page, 'click');
     await tap(page, deleteButton(page, 'B'));
     await expect(taskToggle(page, 'C')).toBeFocused();
     expect(await titles(page)).toEqual(['C']);
-    expect(
-      await page.evaluate(() => (window as unknown as { focusMoves: string[] }).focusMoves),
-    ).toEqual([]);
+    expect(await focusMoves()).toEqual([]);
   });
 });
 
