@@ -20,7 +20,7 @@ import { TopBar } from '../../toolkit/navigation/TopBar';
 import { useOverlay, type Overlay } from '../../toolkit/navigation/useOverlay';
 import { SnackbarController } from '../../toolkit/feedback/SnackbarController';
 import { SnackbarSlot } from '../../toolkit/feedback/SnackbarSlot';
-import { useScreenStateOf } from '../../toolkit/state/useScreenStateOf';
+import { sameItems, useStore } from '../../toolkit/state/useStore';
 import { useThemeColor } from '../../toolkit/controls/useThemeColor';
 import { guardUnload } from '../../toolkit/navigation/unloadGuard';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
@@ -65,6 +65,13 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
     onCloseDrawer: drawer.hide,
   };
 }
+
+const shownFields = (state: _TodoListScreenState) => [
+  state.selectedDate,
+  state.selectedPriority,
+  state.selectedColor,
+  state.fontSize,
+];
 
 /** Pushes Settings, made with the current settings and reporting back to this state. */
 function openSettings(
@@ -155,11 +162,7 @@ function HomeScreen({
   }, [state, navigator]);
   // The tasks reach the list on their own: a toggle, a delete or an add redraws the list's rows,
   // not the whole screen.
-  const shown = useCallback(
-    () => [state.selectedDate, state.selectedPriority, state.selectedColor, state.fontSize],
-    [state],
-  );
-  useScreenStateOf(state, shown);
+  useStore(state, shownFields, sameItems);
   const accent = state.selectedColor;
   useThemeColor(accent.css);
   // Made once, so the memoized top bar is not redrawn by every change to the list.

@@ -8,7 +8,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
   type CSSProperties,
   type ForwardedRef,
   type HTMLAttributes,
@@ -22,11 +21,11 @@ import type { Task } from '../../tasks/Task';
 import { TaskCard } from './TaskCard';
 import { useTabThroughRows } from './tabThroughRows';
 import { rem } from '../../toolkit/controls/rem';
+import { useStore, type Store } from '../../toolkit/state/useStore';
 
 /** Where the list reads its tasks, and hears of every change to them. */
-export interface TaskSource {
+export interface TaskSource extends Store {
   readonly tasks: readonly Task[];
-  readonly subscribe: (listener: () => void) => () => void;
 }
 
 /** What the screen can ask of the list. */
@@ -126,15 +125,13 @@ interface TaskRowProps {
 
 /** Follows the task at one position, so a toggle redraws that row and leaves the list be. */
 const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: TaskRowProps) {
-  const task = useSyncExternalStore(
-    source.subscribe,
-    () => source.tasks[index],
-    () => source.tasks[index],
-  );
+  const task = useStore(source, (s) => s.tasks[index]);
   return task === undefined ? null : (
     <TaskCard task={task} index={index} onToggle={onToggle} onRemove={onRemove} />
   );
 });
+
+const lengthOf = (source: TaskSource) => source.tasks.length;
 
 // Frames to wait for a row scrolled to before giving up on focusing it.
 const focusFrames = 30;
@@ -157,8 +154,7 @@ export const VirtualTaskList = memo(function VirtualTaskList({
   onRemove,
 }: TaskListProps) {
   // Only the length redraws the list itself: adding and deleting change it, toggling not.
-  const length = useCallback(() => source.tasks.length, [source]);
-  const count = useSyncExternalStore(source.subscribe, length, length);
+  const count = useStore(source, lengthOf);
   const { virtuoso, onKeyDown } = useTabThroughRows(source);
   const context = useMemo<ListContext>(() => ({ onKeyDown }), [onKeyDown]);
   const itemContent = useCallback(

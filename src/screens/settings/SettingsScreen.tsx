@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { accentColors, type AccentColor } from '../../colors/palette';
 import { TopBar } from '../../toolkit/navigation/TopBar';
-import { useScreenState } from '../../toolkit/state/useScreenState';
+import { useStore } from '../../toolkit/state/useStore';
 import { useWhilePressed } from '../../toolkit/controls/useWhilePressed';
 import { ColorOption } from './ColorOption';
 import { _SettingsScreenState } from './SettingsScreenState';
@@ -51,7 +51,8 @@ export function SettingsScreen({
   const [state] = useState(
     () => new _SettingsScreenState(selectedColor, fontSize, onSettingsChanged),
   );
-  useScreenState(state);
+  // Every change step redraws the screen.
+  useStore(state, (s) => s.getVersion());
   const colorLabelId = useId();
   const slider = useWhilePressed();
 

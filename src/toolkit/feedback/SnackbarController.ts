@@ -73,4 +73,6 @@ export class SnackbarController {
   readonly getShown = (): ShownSnackbar | null => this.#shown;
 
   readonly subscribe = this.#changes.subscribe;
+
+  readonly getVersion = this.#changes.getVersion;
 }

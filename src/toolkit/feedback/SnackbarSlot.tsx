@@ -1,8 +1,9 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
+import { useStore } from '../state/useStore';
 import { ActionSnackbar } from './ActionSnackbar';
 import type { SnackbarController } from './SnackbarController';
 
-const noSnackbar = () => null;
+const shownOf = (controller: SnackbarController) => controller.getShown();
 
 /**
  * Where a screen's snackbar shows: at the bottom of the screen's column, taking its own room.
@@ -13,7 +14,7 @@ export const SnackbarSlot = memo(function SnackbarSlot({
 }: {
   readonly controller: SnackbarController;
 }) {
-  const shown = useSyncExternalStore(controller.subscribe, controller.getShown, noSnackbar);
+  const shown = useStore(controller, shownOf);
   if (shown === null) return null;
   return <ActionSnackbar key={shown.id} controller={controller} shown={shown} />;
 });

@@ -1,8 +1,9 @@
 type Listener = () => void;
 
-/** The listeners of one store: `subscribe` fits `useSyncExternalStore`, `emit` tells them all. */
+/** The listeners of one store: `emit` tells them all and counts the change (see `useStore`). */
 export class Emitter {
   readonly #listeners = new Set<Listener>();
+  #version = 0;
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.#listeners.add(listener);
@@ -11,7 +12,10 @@ export class Emitter {
     };
   };
 
+  readonly getVersion = (): number => this.#version;
+
   emit(): void {
+    this.#version++;
     for (const listener of [...this.#listeners]) listener();
   }
 }

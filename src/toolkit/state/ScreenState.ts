@@ -22,12 +22,10 @@ export function onScreenStateShown(listener: ShownListener): () => void {
  */
 export abstract class ScreenState {
   readonly #changes = new Emitter();
-  #version = 0;
   #shown = false;
 
   protected setState(change: () => void): void {
     change();
-    this.#version++;
     this.#changes.emit();
   }
 
@@ -42,5 +40,5 @@ export abstract class ScreenState {
   };
 
   /** Changes with every change step, so a redraw is asked for exactly once per step. */
-  readonly getVersion = (): number => this.#version;
+  readonly getVersion = this.#changes.getVersion;
 }
