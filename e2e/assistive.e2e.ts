@@ -1,6 +1,14 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addTask, css, datePicker, openDatePicker, taskCard, taskToggle } from './home';
+import {
+  addTask,
+  animationsSettled,
+  css,
+  datePicker,
+  openDatePicker,
+  taskCard,
+  taskToggle,
+} from './home';
 import { openApp } from './journey';
 import { aboutBox, drawer, openDrawer, openSettings } from './navigation';
 import { benchURL } from './servers';
@@ -224,11 +232,7 @@ test('a title shows as typed, and a blank one keeps its line and names its butto
 async function focusShows(page: Page, control: Locator): Promise<boolean> {
   await expect(control).toBeFocused();
   // Slides and fades over; a focus ripple's pulse never ends, and the shots hold it still.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await animationsSettled(page);
   const clip = await control.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const room = 4;

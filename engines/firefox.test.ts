@@ -1,23 +1,22 @@
-import { execFileSync } from 'node:child_process';
 import puppeteer, {
   type Browser,
   type ElementHandle,
   type KeyInput,
   type Page,
 } from 'puppeteer-core';
+import { systemProgram } from '../scripts/systemProgram.mjs';
 import type { Query } from './inPage';
 import { inPageCall, inPageEvaluator, type EnginePage, type Key, type Screen } from './page';
 import { walksIn, type InEngine } from './suite';
 
 /** `$FIREFOX` when set, else Debian's `firefox-esr` on the PATH. */
-function firefoxPath(): string {
-  if (process.env.FIREFOX) return process.env.FIREFOX;
-  try {
-    return execFileSync('sh', ['-c', 'command -v firefox-esr'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Firefox: install it (apt-get install -y firefox-esr) or set FIREFOX.');
-  }
-}
+const firefoxPath = () =>
+  systemProgram({
+    variable: 'FIREFOX',
+    command: 'firefox-esr',
+    name: 'Firefox',
+    debianPackage: 'firefox-esr',
+  });
 
 /**
  * Firefox, driven over WebDriver BiDi. There Puppeteer cannot emulate touch or media features

@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { Builder, Capabilities, Key, WebElement, type WebDriver } from 'selenium-webdriver';
 import { DriverService } from 'selenium-webdriver/remote';
+import { systemProgram } from '../scripts/systemProgram.mjs';
 import type { Query } from './inPage';
 import {
   inPageCall,
@@ -13,16 +13,13 @@ import {
 import { walksIn, type InEngine } from './suite';
 
 /** `$WEBKIT_WEBDRIVER` when set, else Debian's `WebKitWebDriver` on the PATH. */
-function driverPath(): string {
-  if (process.env.WEBKIT_WEBDRIVER) return process.env.WEBKIT_WEBDRIVER;
-  try {
-    return execFileSync('sh', ['-c', 'command -v WebKitWebDriver'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'No WebKitWebDriver: install it (apt-get install -y webkit2gtk-driver) or set WEBKIT_WEBDRIVER.',
-    );
-  }
-}
+const driverPath = () =>
+  systemProgram({
+    variable: 'WEBKIT_WEBDRIVER',
+    command: 'WebKitWebDriver',
+    name: 'WebKitWebDriver',
+    debianPackage: 'webkit2gtk-driver',
+  });
 
 // Where Debian puts the browser its driver starts.
 const miniBrowser = `/usr/lib/${process.arch === 'arm64' ? 'aarch64' : 'x86_64'}-linux-gnu/webkit2gtk-4.1/MiniBrowser`;
