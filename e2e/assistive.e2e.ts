@@ -5,6 +5,7 @@ import {
   animationsSettled,
   css,
   datePicker,
+  focusArea,
   openDatePicker,
   taskCard,
   taskToggle,
@@ -233,16 +234,8 @@ async function focusShows(page: Page, control: Locator): Promise<boolean> {
   await expect(control).toBeFocused();
   // Slides and fades over; a focus ripple's pulse never ends, and the shots hold it still.
   await animationsSettled(page);
-  const clip = await control.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const room = 4;
-    return {
-      x: Math.max(box.x - room, 0),
-      y: Math.max(box.y - room, 0),
-      width: box.width + 2 * room,
-      height: box.height + 2 * room,
-    };
-  });
+  const clip = await control.evaluate(focusArea);
+  if (clip === null) throw new Error('nothing focused to shoot');
   const focused = await page.screenshot({ clip, animations: 'disabled' });
   // Blurred, the next Tab still starts from here.
   await control.evaluate((el) => {

@@ -19,6 +19,31 @@ export function animationsSettled(page: Page) {
   );
 }
 
+interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the focused control is drawn, with room for an outline just outside it. A visually
+ * hidden input is drawn by its parent.
+ */
+export function focusArea(el: Element): Clip | null {
+  if (el === document.body) return null;
+  const own = el.getBoundingClientRect();
+  const drawn =
+    own.width > 2 && own.height > 2 ? own : (el.parentElement ?? el).getBoundingClientRect();
+  const room = 4;
+  return {
+    x: Math.max(drawn.x - room, 0),
+    y: Math.max(drawn.y - room, 0),
+    width: drawn.width + 2 * room,
+    height: drawn.height + 2 * room,
+  };
+}
+
 /** Asserts that `locator` lies wholly inside the viewport, as it is, and is not covered there. */
 export async function expectInViewport(page: Page, locator: Locator) {
   const box = await locator.boundingBox();
