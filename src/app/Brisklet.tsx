@@ -3,8 +3,11 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale/en-US';
 import { TodoListScreen } from '../screens/home/TodoListScreen';
-import { ModalHost } from '../toolkit/dialogs/ModalHost';
-import { Navigator } from '../toolkit/navigation/Navigator';
+import { datePickerRequest } from '../tasks/dates';
+import { OverlayStackProvider } from '../toolkit/overlays/OverlayStackProvider';
+
+// Drawn ahead with the days it most likely opens on, today's.
+const todaysPicker = () => datePickerRequest(new Date());
 
 /**
  * The application root: the toolkit's default light theme, US-English locale and the home
@@ -16,8 +19,7 @@ export function Brisklet() {
     <>
       <CssBaseline />
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <Navigator home={<TodoListScreen />} />
-        <ModalHost />
+        <OverlayStackProvider home={<TodoListScreen />} datePickerAhead={todaysPicker} />
       </LocalizationProvider>
     </>
   );

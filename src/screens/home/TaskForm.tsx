@@ -24,10 +24,7 @@ import type { AccentColor } from '../../colors/palette';
 import { defaultPriority, priorities, type Priority } from '../../tasks/Task';
 import type { TextController } from '../../toolkit/state/TextController';
 import { TextControllerField } from '../../toolkit/controls/TextControllerField';
-import { useOverlay } from '../../toolkit/navigation/useOverlay';
-import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
-import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
-import { guardSecondTap } from '../../toolkit/controls/secondTap';
+import { stackedModal, useOverlay } from '../../toolkit/overlays/OverlayStackProvider';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { useValueAfterPaint } from '../../toolkit/scheduling/useValueAfterPaint';
 import { dueDateText } from './dueDateText';
@@ -41,7 +38,8 @@ export interface TaskFormProps {
   /** The title input, for the screen to give it the focus. */
   readonly titleRef?: Ref<HTMLInputElement>;
   readonly onAdd: () => void;
-  readonly onPickDate: () => void;
+  /** With the event of the tap, so that its second does nothing on the picker it opens. */
+  readonly onPickDate: (event: unknown) => void;
   readonly onSelectPriority: (value: Priority) => void;
 }
 
@@ -96,21 +94,16 @@ const addButtonSx = {
     outlineOffset: '2px',
   },
 } as const;
-// The arrow is sized in rem, so the room kept for it beside the text is too (32 px at the
-// default text size): larger text would otherwise run under it. 200 px wide, or the row's
+// The arrow is sized in rem, so the room kept for it beside the text is too: larger text would
+// otherwise run under it. `&&&` outweighs MUI's own padding rule. 200 px wide, or the row's
 // width where that is less.
 const selectSx = {
   alignSelf: 'flex-start',
   minWidth: 'min(200px, 100%)',
   maxWidth: '100%',
-  [`& .${selectClasses.select}`]: { '--_caret': 'calc(1.5rem + 8px)' },
+  [`&&& .${selectClasses.select}`]: { paddingRight: 'calc(1.5rem + 8px)' },
 } as const;
 const selectInputProps = { 'aria-label': 'Priority' } as const;
-// Shown whole in the frame after the tap, where growing in would hold its first paint back,
-// and gone at once, as a native select's: opened again while it faded, it kept the entry it
-// last focused instead of the one chosen now. It still leaves the tree a task later, and on a
-// busy page a quick next tap must pass through it to what it uncovers.
-const closingMenuProps = { transitionDuration: 0, style: closingOverlayStyle(false) } as const;
 const addIcon = <Add />;
 
 /**
@@ -211,18 +204,11 @@ const DateRow = memo(function DateRow({
   onPickDate,
 }: {
   readonly selectedDate: Date | null;
-  readonly onPickDate: () => void;
+  readonly onPickDate: (event: unknown) => void;
 }) {
   const chooseDate = useMemo(
     () => (
-      <Button
-        onClick={(event) => {
-          // Its second tap lands on the picker that has opened under the finger.
-          guardSecondTap(event);
-          onPickDate();
-        }}
-        sx={textButtonSx}
-      >
+      <Button onClick={onPickDate} sx={textButtonSx}>
         Choose Date
       </Button>
     ),
@@ -260,10 +246,9 @@ const PrioritySelect = memo(function PrioritySelect({
   readonly value: Priority;
   readonly onSelect: (value: Priority) => void;
 }) {
-  // The open menu holds a history entry, so the platform's back action closes it.
+  // The open menu is an entry of the overlay stack, so the platform's back action closes it.
   const menu = useOverlay();
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
-  useFocusHandoff(menu.open, anchor);
   const onChange = useCallback(
     (event: SelectChangeEvent<Priority>) => {
       onSelect(event.target.value);
@@ -282,9 +267,18 @@ const PrioritySelect = memo(function PrioritySelect({
     },
     [anchor, show],
   );
-  const openMenuProps = useMemo(
-    () => ({ transitionDuration: 0, slotProps: { paper: { style: { minWidth: menuWidth } } } }),
-    [menuWidth],
+  // Shown whole in the frame after the tap, where growing in would hold its first paint back,
+  // and gone at once, as a native select's: opened again while it faded, it kept the entry it
+  // last focused instead of the one chosen now.
+  const { onExited, style } = menu;
+  const menuProps = useMemo(
+    () => ({
+      transitionDuration: 0,
+      ...stackedModal,
+      style,
+      slotProps: { paper: { style: { minWidth: menuWidth } }, transition: { onExited } },
+    }),
+    [menuWidth, onExited, style],
   );
   // Each part of the toolkit's select draws again for a new value (the field, the closed menu,
   // their styles), and an add puts the priority back: that was about a third of the frame
@@ -304,14 +298,14 @@ const PrioritySelect = memo(function PrioritySelect({
         onClose={hide}
         autoWidth
         inputProps={selectInputProps}
-        MenuProps={open ? openMenuProps : closingMenuProps}
+        MenuProps={menuProps}
         ref={setAnchor}
         sx={selectSx}
       >
         {options}
       </Select>
     ),
-    [given, onChange, open, onOpen, hide, openMenuProps],
+    [given, onChange, open, onOpen, hide, menuProps],
   );
   return <ShownPriority value={value}>{select}</ShownPriority>;
 });

@@ -14,13 +14,8 @@ import type { DateView } from '@mui/x-date-pickers/models';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { DatePickerRequest } from './BuildContext';
-import type { ModalProps } from './ModalHost';
-import { useFocusHandoff } from '../navigation/useFocusHandoff';
+import type { DatePickerRequest, ModalProps } from './BuildContext';
 import { rem } from '../controls/rem';
-import { closingOverlayStyle } from './closingOverlay';
-import { useBackdropGuard } from './useBackdropGuard';
-import { guardSecondTap } from '../controls/secondTap';
 
 // Fingertip-sized targets: the calendar's own days are 36 px with 4 px between them, so each
 // day, weekday column and button grows to 48 and the calendar widens to seven such columns.
@@ -136,8 +131,6 @@ export function DatePickerDialog({
   onClose,
   onExited,
 }: DatePickerDialogProps) {
-  useFocusHandoff(open);
-  const tooSoon = useBackdropGuard(open);
   // Read at once, so the picker opens in the right orientation rather than switching.
   const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
   const [value, setValue] = useState<Date | null>(initialDate);
@@ -191,17 +184,15 @@ export function DatePickerDialog({
       <DialogActions sx={actionsSx}>
         <Button
           onClick={(event) => {
-            guardSecondTap(event);
-            latest.current.onClose(null);
+            latest.current.onClose(null, event);
           }}
         >
           Cancel
         </Button>
         <Button
           onClick={(event) => {
-            guardSecondTap(event);
             const chosen = latest.current.value;
-            latest.current.onClose(chosen === null ? null : startOfDay(chosen));
+            latest.current.onClose(chosen === null ? null : startOfDay(chosen), event);
           }}
         >
           OK
@@ -214,21 +205,20 @@ export function DatePickerDialog({
     <Dialog
       open={open}
       keepMounted
-      // The host draws it in the body already.
+      // The overlay stack draws it in the body, and minds the focus.
       disablePortal
-      // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
-      // fade-out was otherwise hidden from assistive technology with the rest of the page.
+      disableEnforceFocus
+      disableRestoreFocus
+      // Out of MUI's modal bookkeeping as soon as it closes, so a dialog opened meanwhile is not
+      // hidden with the page.
       closeAfterTransition={false}
       transitionDuration={fadeTimes}
-      style={closingOverlayStyle(open)}
-      onClose={(event, reason) => {
-        if (tooSoon(event, reason)) return;
-        // Closed by a tap, that tap's second lands on nothing beneath.
-        guardSecondTap(event);
-        onClose(null);
+      onClose={(event) => {
+        onClose(null, event);
       }}
       slotProps={{
-        // Named by its own text: the calendar brings no title element to point at.
+        // Named by its own text: the calendar brings no title element for MUI's `aria-labelledby`
+        // to point at, and MUI offers no prop to leave it out.
         paper: { 'aria-label': 'Select date', 'aria-labelledby': undefined, sx: paperSx },
         transition: { onExited, appear: false },
         backdrop: { appear: false },

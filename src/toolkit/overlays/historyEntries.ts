@@ -151,32 +151,3 @@ export class HistoryEntries {
     return run === this.#run && typeof depth === 'number' ? depth : 0;
   }
 }
-
-let entries: HistoryEntries | null = null;
-
-function appEntries(): HistoryEntries {
-  entries ??= new HistoryEntries(
-    window.history,
-    window,
-    `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
-  );
-  return entries;
-}
-
-/** Holds an entry for a page or an overlay; see `HistoryEntries.hold`. */
-export function holdHistoryEntry(
-  onPop: () => void,
-  kind: EntryKind = 'overlay',
-): (() => void) | null {
-  return appEntries().hold(onPop, kind);
-}
-
-/** Goes back one entry, as the platform's back action does; see `HistoryEntries.goBack`. */
-export function goBack(): void {
-  appEntries().goBack();
-}
-
-/** Closes every page and overlay. */
-export function goHome(): void {
-  appEntries().goHome();
-}
