@@ -10,9 +10,8 @@ import { OverlayStackProvider } from '../toolkit/overlays/OverlayStackProvider';
 const todaysPicker = () => datePickerRequest(new Date());
 
 /**
- * The application root: the toolkit's default light theme, US-English locale and the home
- * screen. With no theme provider every component draws with the toolkit's own default theme,
- * which it builds anyway: building a second, equal one would only slow the start.
+ * The application root: MUI's default light theme, US-English locale and the home screen. No
+ * `ThemeProvider`: MUI builds its default theme anyway, and a second, equal one slows the start.
  */
 export function Brisklet() {
   return (

@@ -62,7 +62,7 @@ function handlersFor(
       state._showAboutDialog(contextOf(stack));
     },
     onOpenDrawer: drawer.show,
-    // Pushes Settings, made with the current settings and reporting back to this state.
+    // Settings starts from the current settings and reports back to this state.
     onSettings: (event: unknown) => {
       const page = (
         <SettingsScreen
@@ -186,12 +186,9 @@ function HomeScreen({
     [drawer, accent, handlers],
   );
 
-  // Each part in a `Suspense` boundary is hydrated after the rest of the screen, unless a tap or
-  // a key reaches it first, which has React hydrate it at once (selective hydration). So a tap
-  // kept from the first paint, answered as the app takes over, waits only for the parts
-  // outside them: on a slow phone the picker after a tap on "Choose Date" came about 0.1 s
-  // sooner. The drawer stays outside: its edge swipe listens from its effects, which run only
-  // once it is hydrated, and no swipe has React hydrate it.
+  // React hydrates each `Suspense` part after the rest, unless input reaches it first, so a
+  // tap kept from the first paint waits for less. The drawer stays outside: no swipe has React
+  // hydrate it, and its edge swipe listens from its effects.
   return (
     <div style={screenStyle}>
       <Suspense>

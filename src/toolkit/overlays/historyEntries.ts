@@ -1,14 +1,3 @@
-/**
- * Every open page and overlay holds one browser history entry, so the platform's back action
- * closes the top one instead of leaving the app.
- *
- * Each entry the app pushes is labelled with this run's id and its depth above the entry the
- * app started on. A popstate tells where the browser landed, whoever moved it (the platform's
- * back, the app's own `history.go`, a jump through the browser's history menu, Forward), and
- * everything held above that depth is closed. Entries of another run (left by a reload) and
- * unlabelled ones count as depth 0.
- */
-
 /** The part of `window.history` used here. */
 export interface HistoryApi {
   readonly state: unknown;
@@ -38,6 +27,12 @@ interface Label {
 
 type Traversal = 'back' | 'release';
 
+/**
+ * One browser history entry per open page and overlay, so the platform's back action closes the
+ * top one instead of leaving the app. Each is labelled with the run and its depth: a popstate,
+ * whoever caused it, closes everything above the depth it lands on. Entries of another run
+ * (left by a reload) and unlabelled ones count as depth 0.
+ */
 export class HistoryEntries {
   readonly #history: HistoryApi;
   readonly #run: string;
