@@ -20,10 +20,12 @@ import { rem } from '../controls/rem';
 // Fingertip-sized days and buttons, narrowed so all seven columns stay whole on a narrow
 // screen, and shortened so the month fits on a short one; the title keeps to one line there.
 const edge = 8;
+// The calendar's own margin inside the dialog, each side.
+const inset = 12;
 const narrow = '@media (max-width: 299.98px)';
 // Besides its eight rows (month, weekdays, six weeks): the actions and the month's margins.
 const besideRows = 2 * edge + 64 + 16;
-const cell = `min(48px, calc((100vw - ${String(2 * edge)}px) / 7), max(36px, calc((100dvh - ${String(besideRows)}px) / 8)))`;
+const cell = `min(48px, calc((100vw - ${String(2 * edge + 2 * inset)}px) / 7), max(36px, calc((100dvh - ${String(besideRows)}px) / 8)))`;
 // Forced colours drop the chosen day's and year's fill: the system's highlight marks them.
 const chosenInForcedColors = {
   forcedColorAdjust: 'none',
@@ -39,6 +41,8 @@ const touchSizedSx = {
   overflowY: 'auto',
   [`& .${dateCalendarClasses.root}`]: {
     width: `calc(7 * ${cell})`,
+    boxSizing: 'content-box',
+    px: `${String(inset)}px`,
     height: 'auto',
     maxHeight: 'none',
   },
@@ -47,6 +51,7 @@ const touchSizedSx = {
     height: cell,
     margin: 0,
   },
+  [`& .${pickerDayClasses.root}`]: { borderRadius: '50%' },
   [`& .${dayCalendarClasses.weekContainer}`]: { margin: 0 },
   [`& .${dayCalendarClasses.slideTransition}`]: { minHeight: `calc(6 * ${cell})` },
   // Larger text wraps the month's name instead of running under the weekdays.
@@ -97,6 +102,11 @@ const noActions = { actionBar: { actions: [] } };
 const actionsSx = { flexShrink: 0, '& button': { minHeight: 48 } } as const;
 
 export type DatePickerDialogProps = DatePickerRequest & ModalProps<Date | null>;
+
+// As the ARIA date picker dialog does: the arrow keys move between days at once.
+const focusChosenDay = (dialog: HTMLElement) => {
+  dialog.querySelector<HTMLElement>('[role="gridcell"][aria-selected="true"]')?.focus();
+};
 
 const sameTime = (a: Date | null, b: Date) => a?.getTime() === b.getTime();
 
@@ -205,7 +215,8 @@ export function DatePickerDialog({
         // Named by its own text: the calendar brings no title element for MUI's `aria-labelledby`
         // to point at, and MUI offers no prop to leave it out.
         paper: { 'aria-label': 'Select date', 'aria-labelledby': undefined, sx: paperSx },
-        transition: { onExited, appear: false },
+        // Opened as it mounts too (a tap before it was drawn ahead), so the day takes the focus.
+        transition: { onEntering: focusChosenDay, onExited },
         backdrop: { appear: false },
       }}
     >
