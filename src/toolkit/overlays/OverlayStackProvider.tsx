@@ -71,8 +71,10 @@ export function useOverlay(): Overlay {
   const stack = useOverlayStack();
   const key = useId();
   const open = useStore(stack, (s) => s.isOpen(key));
-  const actions = useMemo(
+  return useMemo(
     () => ({
+      open,
+      style: open ? undefined : passThrough,
       show: (event?: unknown) => {
         stack.open(key, { kind: 'overlay' }, event);
       },
@@ -83,11 +85,7 @@ export function useOverlay(): Overlay {
         stack.exited(key);
       },
     }),
-    [stack, key],
-  );
-  return useMemo(
-    () => ({ open, ...actions, style: open ? undefined : passThrough }),
-    [open, actions],
+    [open, stack, key],
   );
 }
 
