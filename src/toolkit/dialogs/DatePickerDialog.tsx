@@ -20,12 +20,12 @@ import { rem } from '../controls/rem';
 // Fingertip-sized days and buttons, narrowed so all seven columns stay whole on a narrow
 // screen, and shortened so the month fits on a short one; the title keeps to one line there.
 const edge = 8;
-// The calendar's own margin inside the dialog, each side.
-const inset = 12;
+// The calendar's own margin inside the dialog, each side; none on the narrowest screens.
+const inset = 'clamp(0px, 100vw - 300px, 12px)';
 const narrow = '@media (max-width: 299.98px)';
 // Besides its eight rows (month, weekdays, six weeks): the actions and the month's margins.
 const besideRows = 2 * edge + 64 + 16;
-const cell = `min(48px, calc((100vw - ${String(2 * edge + 2 * inset)}px) / 7), max(36px, calc((100dvh - ${String(besideRows)}px) / 8)))`;
+const cell = `min(48px, calc((100vw - ${String(2 * edge)}px - 2 * ${inset}) / 7), max(36px, calc((100dvh - ${String(besideRows)}px) / 8)))`;
 // Forced colours drop the chosen day's and year's fill: the system's highlight marks them.
 const chosenInForcedColors = {
   forcedColorAdjust: 'none',
@@ -42,7 +42,7 @@ const touchSizedSx = {
   [`& .${dateCalendarClasses.root}`]: {
     width: `calc(7 * ${cell})`,
     boxSizing: 'content-box',
-    px: `${String(inset)}px`,
+    px: inset,
     height: 'auto',
     maxHeight: 'none',
   },
@@ -212,8 +212,8 @@ export function DatePickerDialog({
         onClose(null, event);
       }}
       slotProps={{
-        // Named by its own text: the calendar brings no title element for MUI's `aria-labelledby`
-        // to point at, and MUI offers no prop to leave it out.
+        // MUI points `aria-labelledby` at a title the calendar lacks, and has no prop to drop it
+        // (axe on the open picker checks).
         paper: { 'aria-label': 'Select date', 'aria-labelledby': undefined, sx: paperSx },
         // Opened as it mounts too (a tap before it was drawn ahead), so the day takes the focus.
         transition: { onEntering: focusChosenDay, onExited },
