@@ -29,9 +29,7 @@ export interface HomeDrawerProps {
 
 const headerText = argbToCss(0xffffffff);
 
-// Edge to edge: the header's colour runs under the status bar, its text and the rows clear
-// the notch, and the drawer grows by the side inset so its rows keep their width. As
-// Material's, it leaves at least 56 px of the page showing, on a screen zoomed in too.
+// Edge to edge, its contents clear the notch; as Material's, it leaves 56 px of the page showing.
 const headerTop = 'calc(40px + env(safe-area-inset-top))';
 const clearsInsets = {
   width: 'min(calc(280px + env(safe-area-inset-left)), calc(100vw - 56px))',
@@ -45,8 +43,7 @@ const rows = [
   { label: 'About', Icon: InfoIcon, action: 'onAbout' },
 ] as const;
 
-// As in a menu: the arrow keys move between the rows, round from one end to the other, and
-// Home and End go to the ends.
+// As in a menu: the arrow keys move between the rows, round the ends; Home and End go to them.
 function moveAmongRows(event: KeyboardEvent<HTMLElement>) {
   const rowButtons = [
     ...event.currentTarget.querySelectorAll<HTMLElement>('[role="button"], button'),
@@ -77,16 +74,14 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
       <EdgeSwipe onSwipe={show} zIndex={theme.zIndex.appBar - 1} />
       <SwipeableDrawer
         open={open}
-        // Out of MUI's modal bookkeeping as soon as it closes, so a dialog opened from a row is
-        // not hidden with the page. Drawn when it opens: MUI keeps a swipeable drawer mounted for
-        // its own edge swipe, which is not used here.
+        // Out of MUI's modal bookkeeping as it closes, so a dialog opened from a row is not hidden
+        // with the page; drawn only when it opens, as its own edge swipe is not used.
         ModalProps={{ keepMounted: false, closeAfterTransition: false, ...stackedModal }}
         style={overlay.style}
         // No slide when the user asks for less motion: the drawer is simply there.
         transitionDuration={reduceMotion ? 0 : undefined}
         onOpen={show}
-        // The edge swipe opens it; MUI's own would cancel touch moves from a listener on the
-        // whole page.
+        // MUI's own swipe would cancel touch moves from a listener on the whole page.
         disableSwipeToOpen
         onClose={hide}
         slotProps={{
