@@ -378,7 +378,8 @@ test.describe('by keyboard', () => {
     if (rail === null) throw new Error('slider not laid out');
     const xOf = (size: number) => rail.x + ((size - 12) / 12) * rail.width;
     const y = rail.y + rail.height / 2;
-    const label = (value: string) => page.getByText(value, { exact: true });
+    // The page's own: the date picker, kept drawn and closed, holds numbers too.
+    const label = (value: string) => page.getByRole('main').getByText(value, { exact: true });
 
     await thumb.hover();
     await expect(label('18')).toBeHidden();

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Slider from '@mui/material/Slider';
+import Slider, { sliderClasses } from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { accentColors, type AccentColor } from '../../colors/palette';
@@ -19,7 +19,8 @@ export interface SettingsScreenProps {
   readonly fontSize: number;
   /** Receives every change, at once. */
   readonly onSettingsChanged: (color: AccentColor, size: number) => void;
-  readonly onBack: () => void;
+  /** With the event of the tap on Back. */
+  readonly onBack: (event: unknown) => void;
 }
 
 const labelSx = { fontSize: rem(18) } as const;
@@ -29,14 +30,30 @@ const sliderSx = {
   mx: 1,
   alignSelf: 'stretch',
   width: 'auto',
-  '& .MuiSlider-thumb::after': { width: 48, height: 48 },
-  // The toolkit drops the thumb's focus halo on touch screens; a keyboard may still be there.
-  '& .MuiSlider-thumb.Mui-focusVisible': {
-    outline: '2px solid',
-    outlineColor: 'text.primary',
-    outlineOffset: '2px',
+} as const;
+
+// A fingertip's touch area of its own around the thumb. MUI drops the thumb's focus halo on
+// touch screens; a keyboard may still be there.
+const thumbSlot = {
+  sx: {
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      width: 48,
+      height: 48,
+      borderRadius: '50%',
+      top: '50%',
+      left: '50%',
+      transform: 'translate(-50%, -50%)',
+    },
+    [`&.${sliderClasses.focusVisible}`]: {
+      outline: '2px solid',
+      outlineColor: 'text.primary',
+      outlineOffset: '2px',
+    },
   },
 } as const;
+const sliderSlots = { thumb: thumbSlot } as const;
 
 const sizeLabel = (value: number) => String(Math.round(value));
 const sizeText = (value: number) => `${value} pixels`;
@@ -117,6 +134,7 @@ export function SettingsScreen({
             if (typeof value === 'number') state._selectFontSize(value);
           }}
           sx={sliderSx}
+          slotProps={sliderSlots}
         />
       </Box>
     </Box>
