@@ -51,8 +51,7 @@ export function keepEarlyInput(): void {
   };
   const controlOf = (event: Event): HTMLElement | null => {
     const control = event.target instanceof Element ? event.target.closest(controls) : null;
-    const root = document.getElementById('root');
-    return control instanceof HTMLElement && root?.contains(control) === true ? control : null;
+    return control instanceof HTMLElement && control.closest('#root') !== null ? control : null;
   };
   function onClick(event: MouseEvent) {
     const control = controlOf(event);

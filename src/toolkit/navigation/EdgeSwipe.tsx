@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 export interface EdgeSwipeProps {
   /** A swipe from the screen's left edge towards its middle, more across than down. */
@@ -23,10 +23,7 @@ const stripStyle = {
 
 export function EdgeSwipe({ onSwipe, zIndex }: EdgeSwipeProps) {
   const strip = useRef<HTMLDivElement>(null);
-  const report = useRef(onSwipe);
-  useEffect(() => {
-    report.current = onSwipe;
-  }, [onSwipe]);
+  const report = useEffectEvent(onSwipe);
   useEffect(() => {
     const element = strip.current;
     // Safari on iOS goes back on this same swipe, as people there expect.
@@ -46,7 +43,7 @@ export function EdgeSwipe({ onSwipe, zIndex }: EdgeSwipeProps) {
       const down = Math.abs(touch.clientY - start.y);
       if (across > threshold && across > down) {
         start = null;
-        report.current();
+        report();
       } else if (down > threshold) start = null;
     };
     const onEnd = () => {

@@ -82,13 +82,15 @@ export function useOverlay(): Overlay {
   );
 }
 
+const pickerKey = 'date-picker';
+
+// The picker is kept drawn, closed, so its next opening only shows it.
 function showModal<Result>(
   stack: OverlayStack,
   key: string,
   draw: (props: ModalProps<Result>) => ReactNode,
   dismissed: Result,
   event: unknown,
-  kept = false,
 ): Promise<Result> {
   return new Promise<Result>((resolve) => {
     const onClose = (result: Result, closeEvent?: unknown) => {
@@ -102,11 +104,10 @@ function showModal<Result>(
     const onClosed = () => {
       resolve(dismissed);
     };
+    const kept = key === pickerKey;
     if (!stack.open(key, { kind: 'overlay', render, kept, onClosed }, event)) onClosed();
   });
 }
-
-const pickerKey = 'date-picker';
 
 /** The stack's face to a screen's state, for one tap (`event`) or none. */
 export function contextOf(stack: OverlayStack, event?: unknown): BuildContext {
@@ -118,7 +119,6 @@ export function contextOf(stack: OverlayStack, event?: unknown): BuildContext {
         (props) => <DatePickerDialog {...request} {...props} />,
         null,
         event,
-        true,
       ),
     showDialog: (dialog: AlertDialogContent) =>
       showModal(
