@@ -24,9 +24,6 @@ function relativeLuminance(argb: number): number {
 
 /** WCAG contrast ratio between two opaque ARGB colours, from 1 to 21. */
 export function contrastRatio(a: number, b: number): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
-    number,
-    number,
-  ];
-  return (light + 0.05) / (dark + 0.05);
+  const [la, lb] = [relativeLuminance(a), relativeLuminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }

@@ -1,25 +1,18 @@
 import { blue, type AccentColor } from '../colors/palette';
-import { aboutDialog } from './aboutDialog';
 import type { BuildContext } from '../toolkit/dialogs/BuildContext';
 import { ScreenState } from '../toolkit/state/ScreenState';
 import { TextController } from '../toolkit/state/TextController';
 import { datePickerRequest, startOfLocalDay } from './dates';
 import { createTask, defaultPriority, toggled, type Priority, type Task } from './Task';
 
-export type Clock = () => Date;
-
-/** A task as it was removed: the task, and the place it had then. */
+/** A task as it was removed, with the place it had then. */
 export interface RemovedTask {
   readonly index: number;
   readonly task: Task;
 }
 
-const systemClock: Clock = () => new Date();
-
-/** The home screen's state: the task list, the entry for the next task and the two settings. */
 export class _TodoListScreenState extends ScreenState {
-  // Changed in place: at 100,000 tasks a copy per tap would cost more than the tap. The tasks
-  // themselves are frozen and replaced, so a row still sees its own task change.
+  // Changed in place, as a copy per tap costs more than the tap; the frozen tasks are replaced.
   readonly #tasks: Task[] = [];
   #selectedDate: Date | null = null;
   #selectedPriority: Priority = defaultPriority;
@@ -27,14 +20,14 @@ export class _TodoListScreenState extends ScreenState {
   #fontSize = 18;
 
   readonly titleController = new TextController();
-  readonly #clock: Clock;
+  readonly #clock: () => Date;
 
-  constructor(clock: Clock = systemClock) {
+  constructor(clock = () => new Date()) {
     super();
     this.#clock = clock;
   }
 
-  /** The live list, in order: read it after a change rather than keep it as a snapshot. */
+  /** The live list: read it after a change rather than keep it as a snapshot. */
   get tasks(): readonly Task[] {
     return this.#tasks;
   }
@@ -82,19 +75,12 @@ export class _TodoListScreenState extends ScreenState {
     });
   }
 
-  /**
-   * Puts a removed task back at `index`, the place it had: the tasks from there on move down by
-   * one. A place past the end appends it; one that is no position is ignored.
-   */
+  /** A place past the end appends; one that is no position is ignored. */
   _restoreTask(index: number, task: Task): void {
     this._restoreTasks([{ index, task }]);
   }
 
-  /**
-   * Puts back, in one change step, tasks removed one after the other, each with the place it
-   * had when it was removed: the last removed goes back first, so every place means what it
-   * meant then. Places that are no position are passed over.
-   */
+  /** Tasks removed one after another, put back in one step, the last removed first. */
   _restoreTasks(removed: readonly RemovedTask[]): void {
     const valid = removed.filter(({ index }) => Number.isInteger(index) && index >= 0);
     if (valid.length === 0) return;
@@ -129,9 +115,13 @@ export class _TodoListScreenState extends ScreenState {
     });
   }
 
-  /** Shows the About box and returns without waiting for it to close. */
+  /** Returns without waiting for the About box to close. */
   _showAboutDialog(context: BuildContext): void {
-    void context.showDialog(aboutDialog);
+    void context.showDialog({
+      title: 'About',
+      content: 'Tidywick App\nVersion 1.0.0\n\nOrganize your daily tasks and set priorities!',
+      actionLabel: 'OK',
+    });
   }
 
   /** Taps can arrive for a position that no longer exists; those are ignored. */

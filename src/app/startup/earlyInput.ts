@@ -1,25 +1,10 @@
 import { keptMark, type EarlyCapture, type EarlyEvent, type EarlyWindow } from './earlyInputScript';
 
-/**
- * Taps on the painted first screen before the app is live, kept by the script in index.html's
- * head from the first paint on, and carried out once the app can answer them, never dropped.
- * Typed text stays in the title field, a real input from the first paint.
- */
-export interface EarlyInput {
-  /** Stops capturing: from here on the renderer receives the events itself. */
-  readonly stop: () => void;
-  /** Carries out the captured taps and keys, in order, on the controls the app now answers. */
+/** What the head's script kept before the app was live; typed text stays in its field. */
+export interface EarlyInput extends Omit<EarlyCapture, 'captured'> {
+  /** Carries out the kept taps and keys, in order, on the controls the app now answers. */
   readonly replay: () => void;
-  /** The app is live and guards the typed text itself. */
-  readonly release: () => void;
 }
-
-// Where the script is missing (a page built without it), nothing was kept.
-const nothingKept: EarlyCapture = {
-  captured: [],
-  stop: () => undefined,
-  release: () => undefined,
-};
 
 function carryOut({ control, key }: EarlyEvent): void {
   if (key !== undefined) {
@@ -34,9 +19,14 @@ function carryOut({ control, key }: EarlyEvent): void {
   }
 }
 
-/** Takes over what the head's script kept. */
 export function takeOverEarlyInput(): EarlyInput {
-  const capture = (window as EarlyWindow).__earlyInput ?? nothingKept;
+  // A page built without the script kept nothing.
+  const none = () => undefined;
+  const capture = (window as EarlyWindow).__earlyInput ?? {
+    captured: [],
+    stop: none,
+    release: none,
+  };
   return {
     stop: capture.stop,
     release: capture.release,

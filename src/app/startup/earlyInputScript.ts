@@ -1,14 +1,12 @@
-// Inlined whole into index.html's head by build/earlyInputScript.ts: it imports nothing, and
-// only its types are imported elsewhere.
+// Inlined into index.html's head by build/earlyInputScript.ts: it may import nothing.
 
 /** A tap on a control, or a key that opens the selector, before the app is live. */
 export interface EarlyEvent {
   readonly control: HTMLElement;
-  /** For a key press, the key; a tap has none. */
+  /** A tap has none. */
   readonly key?: string;
 }
 
-/** What the script leaves for the app, on `window.__earlyInput`. */
 export interface EarlyCapture {
   readonly captured: EarlyEvent[];
   /** Stops keeping events: from here on the app receives them itself. */
@@ -21,21 +19,17 @@ export interface EarlyWindow {
   __earlyInput?: EarlyCapture;
 }
 
-/** Set on a control whose tap is kept, so that it looks pressed until the app answers it. */
+/** Makes a control whose tap is kept look pressed until the app answers it. */
 export const keptMark = 'data-tap-kept';
 
-/** What the painted page says when a start-up script fails. */
 export const startupFailedText = "Tidywick couldn't start. Check your connection.";
 
 /**
- * Runs before the first paint. Keeps the taps on the painted first screen's controls, and the
- * keys that open its selector, until the app is live and carries them out; has the browser ask
- * before a reload or a closed tab would lose what was typed meanwhile; and says so when a
- * start-up script does not arrive, with a way to try again. It is the one script that runs
- * whatever failed.
+ * Runs before the first paint, and whatever else fails: keeps taps and the selector's keys for
+ * the app, asks before a reload would lose typed text, and offers a retry when a start-up script
+ * does not arrive.
  */
 export function keepEarlyInput(): void {
-  // The first screen's controls: buttons, and the priority selector, which opens on a press.
   const controls = 'button, [role="combobox"]';
   const selectorKeys = [' ', 'Enter', 'ArrowDown', 'ArrowUp'];
   const captured: EarlyEvent[] = [];
@@ -57,8 +51,7 @@ export function keepEarlyInput(): void {
   };
   const controlOf = (event: Event): HTMLElement | null => {
     const control = event.target instanceof Element ? event.target.closest(controls) : null;
-    const root = document.getElementById('root');
-    return control instanceof HTMLElement && root?.contains(control) === true ? control : null;
+    return control instanceof HTMLElement && control.closest('#root') !== null ? control : null;
   };
   function onClick(event: MouseEvent) {
     const control = controlOf(event);
@@ -72,8 +65,7 @@ export function keepEarlyInput(): void {
     event.preventDefault();
     keep({ control, key: event.key });
   }
-  // The browser's own "Leave site?" question, asked only while a field holds text: with no
-  // listener, a reload asks nothing and the page stays fit for the back/forward cache.
+  // Added only while a field holds text, so the page stays fit for the back/forward cache.
   function ask(event: Event) {
     event.preventDefault();
   }
@@ -85,9 +77,8 @@ export function keepEarlyInput(): void {
     else removeEventListener('beforeunload', ask);
   }
 
-  // Every engine fires `error` at a script element whose file did not arrive; it does not
-  // bubble, so it is heard on the way down. A retry under a URL the browser has not tried is
-  // fetched afresh by every engine, where some answer the same URL from the failure they keep.
+  // `error` does not bubble, so it is heard on the way down. Firefox answers a failed URL from
+  // its stored failure: the retry asks under a new query.
   let retries = 0;
   let notice: HTMLElement | null = null;
   function onScriptError(event: Event) {
@@ -113,7 +104,7 @@ export function keepEarlyInput(): void {
       document.head.append(script);
     });
     notice.append(text, retry);
-    // Outside the app's root, so that the taps kept for the app never include its button.
+    // Outside the root, so that its button's taps are never kept.
     document.body.append(notice);
   }
   addEventListener('click', onClick, true);

@@ -11,7 +11,7 @@ export interface ColorOptionProps {
   readonly onTap: (color: AccentColor) => void;
 }
 
-/** One accent swatch: a filled circle, ringed when it is the chosen colour. */
+/** A filled circle, ringed when it is the chosen colour. */
 export function ColorOption({ color, selectedColor, onTap }: ColorOptionProps) {
   const chosen = color === selectedColor;
   return (
@@ -31,12 +31,11 @@ export function ColorOption({ color, selectedColor, onTap }: ColorOptionProps) {
         bgcolor: color.css,
         border: '2px solid',
         borderColor: chosen ? ringChosen : ringNone,
-        // The margin is tappable too, so the touch target is the full 48 by 48.
+        // The margin is tappable too: a 48 px target.
         '&::before': { content: '""', position: 'absolute', inset: '-6px', borderRadius: '50%' },
-        // Sits in the margin, clear of the chosen ring, and dark enough on any light page.
+        // In the margin, clear of the chosen ring.
         '&:focus-visible': { outline: `2px solid ${ringChosen}`, outlineOffset: '2px' },
-        // Forced colours would drop the fill and leave three like rings: the fills stay, and
-        // the chosen ring and the focus take the system's colours, seen on any of its themes.
+        // Forced colours would drop the fills; the ring and the focus take the system's colours.
         forcedColorAdjust: 'none',
         '@media (forced-colors: active)': {
           borderColor: chosen ? 'CanvasText' : ringNone,

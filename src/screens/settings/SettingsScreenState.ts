@@ -3,13 +3,12 @@ import { ScreenState } from '../../toolkit/state/ScreenState';
 
 export type SettingsChanged = (color: AccentColor, size: number) => void;
 
-/** The Settings screen's own copies of the accent and the title size. */
 export class _SettingsScreenState extends ScreenState {
   #selectedColor: AccentColor;
   #selectedFontSize: number;
   readonly onSettingsChanged: SettingsChanged;
 
-  // The starting values are copied once; a later configuration never resets them.
+  // Copied once: a later configuration never resets them.
   constructor(selectedColor: AccentColor, fontSize: number, onSettingsChanged: SettingsChanged) {
     super();
     this.#selectedColor = selectedColor;
@@ -25,7 +24,7 @@ export class _SettingsScreenState extends ScreenState {
     return this.#selectedFontSize;
   }
 
-  /** Reports even when `color` is already chosen: the receiver decides what a repeat means. */
+  /** Reports a repeat too: the receiver decides what it means. */
   _selectColor(color: AccentColor): void {
     this.setState(() => {
       this.#selectedColor = color;

@@ -5,11 +5,10 @@ import { Component, type ReactNode } from 'react';
 
 export interface RenderBoundaryProps {
   readonly children: ReactNode;
-  /** Shown in the place of the part once it has failed while drawing; nothing if not given. */
+  /** Shown in the part's place once it has failed while drawing. */
   readonly fallback?: (retry: () => void) => ReactNode;
-  /** Hears that the part failed. */
   readonly onFault?: () => void;
-  /** A change draws the part again after a failure. */
+  /** A change draws the part again after a failure, without remounting it. */
   readonly resetKey?: unknown;
 }
 
@@ -18,10 +17,7 @@ interface RenderBoundaryState {
   readonly resetKey: unknown;
 }
 
-/**
- * Stands in for a part that failed while drawing: without a boundary React unmounts the whole
- * root, every task with it.
- */
+/** Without an error boundary a render error unmounts the whole root, every task with it. */
 export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundaryState> {
   override state: RenderBoundaryState = { failed: false, resetKey: this.props.resetKey };
 
@@ -55,7 +51,7 @@ export interface FaultNoticeProps {
   readonly onAction: () => void;
 }
 
-/** What a part that failed while drawing says in its place, announced as it appears. */
+/** Said in the place of a part that failed, announced as it appears. */
 export function FaultNotice({ actionLabel, onAction }: FaultNoticeProps) {
   return (
     <Box role="alert" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -1,6 +1,5 @@
 type Subscribe = (listener: () => void) => () => void;
 
-/** Where the `beforeunload` handler goes: `window`, or a fake in tests. */
 export interface UnloadTarget {
   addEventListener(type: 'beforeunload', listener: (event: Event) => void): void;
   removeEventListener(type: 'beforeunload', listener: (event: Event) => void): void;
@@ -8,8 +7,8 @@ export interface UnloadTarget {
 
 /**
  * Has the browser ask before the page is left while `atRisk()` holds, checked after every change
- * `sources` report; with nothing at risk no `beforeunload` handler keeps the back/forward cache
- * from the page. Returns the undo; each guard has a handler of its own.
+ * of `sources`; with nothing at risk, no `beforeunload` handler keeps the page from the
+ * back/forward cache. Returns the undo.
  */
 export function guardUnload(
   sources: readonly Subscribe[],
@@ -17,7 +16,7 @@ export function guardUnload(
   target: UnloadTarget = window,
 ): () => void {
   let asking = false;
-  // The browser's own "Leave site?"; one function per guard, as a listener is added only once.
+  // One function per guard, as the same listener is added only once.
   const question = (event: Event) => {
     event.preventDefault();
   };

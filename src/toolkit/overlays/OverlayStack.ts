@@ -8,7 +8,7 @@ export interface StackEntry {
   readonly kind: EntryKind;
   /** False from its closing until its closing transition has ended. */
   readonly open: boolean;
-  /** What the stack draws for it (a page, a dialog); null where its owner draws it. */
+  /** Null where its owner draws it (the drawer, a select's menu). */
   readonly render: ((open: boolean) => ReactNode) | null;
   /** Stays drawn, closed, once it has gone, so its next opening only shows it. */
   readonly kept: boolean;
@@ -39,17 +39,9 @@ function inWindow(): Browser {
   };
 }
 
-interface Held {
-  readonly release: () => void;
-  readonly onClosed: (() => void) | undefined;
-  readonly opener: HTMLElement | null;
-}
-
 /**
- * The pages and overlays open over the home screen, bottom first. Each holds one browser
- * history entry, so the platform's back action closes the top one. Opening one takes the focus
- * off the page under it, which turns `inert`; once it has gone, the focus goes back to the
- * control that opened it.
+ * The pages and overlays open over the home screen, bottom first, each holding a history entry.
+ * Whatever lies under an open one is `inert`; once it has gone, the focus returns to its opener.
  */
 export class OverlayStack {
   readonly #changes = new Emitter();
@@ -60,15 +52,17 @@ export class OverlayStack {
   /** The app's one second-tap guard. */
   readonly taps: SecondTapGuard;
   #entries: readonly StackEntry[] = [];
-  readonly #held = new Map<string, Held>();
+  readonly #held = new Map<
+    string,
+    { release: () => void; onClosed: (() => void) | undefined; opener: HTMLElement | null }
+  >();
   // The opener of the entry closed last, until it has gone or an entry opened since takes it.
   #returning: { readonly key: string; readonly opener: HTMLElement | null } | null = null;
   #pages = 0;
 
-  /** The browser is reached at the first opening: the stack is made while prerendering too. */
+  // The browser is reached at the first opening, as the stack is made while prerendering too.
   constructor(connect: () => Browser = inWindow, taps?: SecondTapGuard) {
     this.#connect = connect;
-    // Prerendered, there is no window, and no tap to guard.
     this.taps =
       taps ?? new SecondTapGuard(typeof window === 'undefined' ? new EventTarget() : window);
   }
@@ -81,10 +75,7 @@ export class OverlayStack {
     return this.#entries.some((e) => e.key === key && e.open);
   }
 
-  /**
-   * Opens `key` on top; refused (false) while an overlay is open or opening. Given the event of
-   * the tap that opens it, that tap's second does nothing.
-   */
+  /** Refused (false) while an overlay is open; given the tap's event, its second does nothing. */
   open(key: string, request: OpenRequest, event?: unknown): boolean {
     const browser = this.#reach();
     const release = browser.history.hold(() => {
@@ -92,21 +83,17 @@ export class OverlayStack {
     }, request.kind);
     if (release === null) return false;
     if (event !== undefined) this.taps.guard(event);
-    // Opened as another closes, with the focus nowhere (the drawer's rows): it takes over where
-    // the focus goes back to.
+    // Opened as another closes, with the focus nowhere (a drawer row), it inherits that opener.
     const focused = browser.focused();
     const opener = focused ?? this.#returning?.opener ?? null;
     this.#returning = null;
     focused?.blur();
     this.#held.set(key, { release, onClosed: request.onClosed, opener });
-    const entry: StackEntry = {
-      key,
-      kind: request.kind,
-      open: true,
-      render: request.render ?? null,
-      kept: request.kept ?? false,
-    };
-    this.#set([...this.#entries.filter((e) => e.key !== key), entry]);
+    const { kind, render = null, kept = false } = request;
+    this.#set([
+      ...this.#entries.filter((e) => e.key !== key),
+      { key, kind, open: true, render, kept },
+    ]);
     return true;
   }
 
@@ -115,7 +102,6 @@ export class OverlayStack {
     this.open(`page-${String(++this.#pages)}`, { kind: 'page', render }, event);
   }
 
-  /** Closes `key` from within the app, taking its history entry back. */
   close(key: string, event?: unknown): void {
     if (event !== undefined) this.taps.guard(event);
     this.#held.get(key)?.release();
@@ -128,12 +114,11 @@ export class OverlayStack {
     this.#reach().history.goBack();
   }
 
-  /** Closes every entry. */
   home(): void {
     this.#reach().history.goHome();
   }
 
-  /** Its closing transition has ended: it leaves, and the focus goes back where it was. */
+  /** Its closing transition has ended. */
   exited(key: string): void {
     const entry = this.#entries.find((e) => e.key === key);
     if (entry === undefined || entry.open) return;
@@ -141,10 +126,8 @@ export class OverlayStack {
     if (!entry.kept) this.#set(this.#entries.filter((e) => e !== entry));
   }
 
-  /**
-   * Drawn with a page closed: the focus goes back at once. After an overlay, it waits for the
-   * overlay's end (`exited`): MUI hides the page behind its modals until then.
-   */
+  // A closed page gives the focus back once drawn; an overlay waits for `exited`, as MUI hides
+  // the page behind it until then.
   drawn(): void {
     const key = this.#returning?.key;
     if (this.#entries.some((e) => e.key === key && e.kind === 'page')) this.#giveFocusBack(key);
@@ -171,8 +154,7 @@ export class OverlayStack {
   }
 
   #reach(): Browser {
-    this.#browser ??= this.#connect();
-    return this.#browser;
+    return (this.#browser ??= this.#connect());
   }
 
   #set(entries: readonly StackEntry[]): void {

@@ -32,7 +32,6 @@ import { OverlayStack, type StackEntry } from './OverlayStack';
 
 const StackContext = createContext<OverlayStack | null>(null);
 
-// Whether the page drawn here is under another page, or on its way out.
 const PageCovered = createContext(false);
 
 export function useOverlayStack(): OverlayStack {
@@ -41,7 +40,7 @@ export function useOverlayStack(): OverlayStack {
   return stack;
 }
 
-/** True while the page around the caller is covered by a page pushed over it. */
+/** True while the page around the caller is under another page, or on its way out. */
 export function usePageCovered(): boolean {
   return useContext(PageCovered);
 }
@@ -51,19 +50,13 @@ export interface Overlay {
   /** Given the event of the tap that opens or closes it, that tap's second does nothing. */
   readonly show: (event?: unknown) => void;
   readonly hide: (event?: unknown) => void;
-  /** For its closing transition's end. */
   readonly onExited: () => void;
   /** For its root: while it closes, taps pass through to what it uncovers. */
   readonly style: CSSProperties | undefined;
 }
 
-const passThrough: CSSProperties = { pointerEvents: 'none' };
-
-/**
- * For every MUI modal on the stack: the stack makes the rest of the page inert and gives the
- * focus back, so MUI need not pull the focus in (it would pull it back from a dialog opened as
- * a drawer closes) nor restore it.
- */
+// The stack makes the rest inert and returns the focus; MUI's focus trap would pull the focus
+// back from a dialog opened as the drawer closes.
 export const stackedModal = { disableEnforceFocus: true, disableRestoreFocus: true } as const;
 
 /** An entry of the stack that the caller draws itself (the drawer, a select's menu). */
@@ -74,7 +67,7 @@ export function useOverlay(): Overlay {
   return useMemo(
     () => ({
       open,
-      style: open ? undefined : passThrough,
+      style: open ? undefined : { pointerEvents: 'none' },
       show: (event?: unknown) => {
         stack.open(key, { kind: 'overlay' }, event);
       },
@@ -89,14 +82,15 @@ export function useOverlay(): Overlay {
   );
 }
 
-/** Shows a dialog the stack draws, and resolves with what it closes with. */
+const pickerKey = 'date-picker';
+
+// The picker is kept drawn, closed, so its next opening only shows it.
 function showModal<Result>(
   stack: OverlayStack,
   key: string,
   draw: (props: ModalProps<Result>) => ReactNode,
   dismissed: Result,
   event: unknown,
-  kept = false,
 ): Promise<Result> {
   return new Promise<Result>((resolve) => {
     const onClose = (result: Result, closeEvent?: unknown) => {
@@ -110,16 +104,12 @@ function showModal<Result>(
     const onClosed = () => {
       resolve(dismissed);
     };
-    if (!stack.open(key, { kind: 'overlay', render, kept, onClosed }, event)) resolve(dismissed);
+    const kept = key === pickerKey;
+    if (!stack.open(key, { kind: 'overlay', render, kept, onClosed }, event)) onClosed();
   });
 }
 
-const pickerKey = 'date-picker';
-
-/**
- * The stack's face to a screen's state, for one tap (`event`) or none: the dialogs it opens
- * over the screen.
- */
+/** The stack's face to a screen's state, for one tap (`event`) or none. */
 export function contextOf(stack: OverlayStack, event?: unknown): BuildContext {
   return {
     showDatePicker: (request) =>
@@ -129,7 +119,6 @@ export function contextOf(stack: OverlayStack, event?: unknown): BuildContext {
         (props) => <DatePickerDialog {...request} {...props} />,
         null,
         event,
-        true,
       ),
     showDialog: (dialog: AlertDialogContent) =>
       showModal(
@@ -144,10 +133,7 @@ export function contextOf(stack: OverlayStack, event?: unknown): BuildContext {
 
 export interface OverlayStackProviderProps {
   readonly home: ReactNode;
-  /**
-   * The days the date picker is drawn with, closed, once the app is idle: drawing it takes
-   * longer than a tap may wait, so its first opening only shows it.
-   */
+  /** Drawn closed with these once idle: drawing the picker takes longer than a tap may wait. */
   readonly datePickerAhead: () => DatePickerRequest;
 }
 
@@ -161,15 +147,12 @@ const fullScreen = {
 
 const ignore = () => undefined;
 
-/**
- * Holds the stack and draws it: `home`, the pages over it, and the dialogs. Pages under the
- * top one stay mounted, so their state lives on; whatever lies under an open entry is inert.
- */
+/** Draws `home`, the pages over it and the dialogs; pages under the top one stay mounted. */
 export function OverlayStackProvider({ home, datePickerAhead }: OverlayStackProviderProps) {
   const [stack] = useState(() => new OverlayStack());
   const entries = useStore(stack, (s) => s.entries);
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  // A transition: drawn in work that gives way to input.
+  // In a transition, so that input interrupts it.
   const [ahead, setAhead] = useState<DatePickerRequest | null>(null);
   useEffect(() => {
     let mounted = true;
@@ -202,7 +185,6 @@ export function OverlayStackProvider({ home, datePickerAhead }: OverlayStackProv
 
   const openAbove = (index: number, kind?: EntryKind) =>
     entries.some((e, i) => i > index && e.open && (kind === undefined || e.kind === kind));
-  const timeout = reduceMotion ? 0 : undefined;
   const picker = entries.find((e) => e.key === pickerKey) ?? closedPicker;
   const layers = entries.map((entry, index) => {
     if (entry.render === null || entry.key === pickerKey) return null;
@@ -214,7 +196,7 @@ export function OverlayStackProvider({ home, datePickerAhead }: OverlayStackProv
         in={entry.open}
         direction="left"
         appear
-        timeout={timeout}
+        timeout={reduceMotion ? 0 : undefined}
         onExited={() => {
           stack.exited(entry.key);
         }}
@@ -244,10 +226,7 @@ export function OverlayStackProvider({ home, datePickerAhead }: OverlayStackProv
   );
 }
 
-/**
- * A dialog, inert while closed: taps pass through it as it fades, and nothing of it takes the
- * focus. One that fails while drawing closes, and its next opening draws it afresh.
- */
+// Inert while closed, so taps pass through it as it fades; one that fails closes, and opens afresh.
 function drawModal(stack: OverlayStack, entry: StackEntry) {
   const onFault = () => {
     stack.close(entry.key);
@@ -277,7 +256,6 @@ function PageFailed({ stack }: { readonly stack: OverlayStack }) {
   );
 }
 
-/** Moves the focus to the page's first control once it is drawn. */
 function FocusOnArrival({ children }: { readonly children: ReactNode }) {
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -1,11 +1,9 @@
-/** The part of `window.history` used here. */
 export interface HistoryApi {
   readonly state: unknown;
   pushState(data: unknown, unused: string): void;
   go(delta: number): void;
 }
 
-/** Where popstate events come from: `window`, or a fake in tests. */
 export interface PopStateTarget {
   addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
 }
@@ -16,7 +14,7 @@ export type EntryKind = 'page' | 'overlay';
 interface HeldEntry {
   readonly onPop: () => void;
   readonly kind: EntryKind;
-  /** Its depth in the browser's history; null while its push waits for a traversal to land. */
+  /** Null while its push waits for a traversal to land. */
   depth: number | null;
 }
 
@@ -28,10 +26,9 @@ interface Label {
 type Traversal = 'back' | 'release';
 
 /**
- * One browser history entry per open page and overlay, so the platform's back action closes the
- * top one instead of leaving the app. Each is labelled with the run and its depth: a popstate,
- * whoever caused it, closes everything above the depth it lands on. Entries of another run
- * (left by a reload) and unlabelled ones count as depth 0.
+ * One history entry per open page and overlay, labelled with the run and its depth: a popstate,
+ * whoever caused it, closes everything above the depth it lands on. Entries of another run (left
+ * by a reload) and unlabelled ones count as depth 0.
  */
 export class HistoryEntries {
   readonly #history: HistoryApi;
@@ -51,9 +48,8 @@ export class HistoryEntries {
   }
 
   /**
-   * Adds one history entry, or returns null and adds none when an overlay is open or opening:
-   * a second request is ignored. The browser's back action calls `onPop`; closing in any other
-   * way must call the returned `release`, which takes the entry back.
+   * Returns null while an overlay is open. A popstate calls `onPop`; closing any other way must
+   * call the returned `release`, which takes the entry back.
    */
   hold(onPop: () => void, kind: EntryKind): (() => void) | null {
     if (this.#held.some((e) => e.kind === 'overlay')) return null;
@@ -66,37 +62,29 @@ export class HistoryEntries {
     };
   }
 
-  /**
-   * Goes back one entry, as the platform's back action does, but never past the app's own
-   * entries, and not again while an earlier back is still on its way.
-   */
+  /** Back one entry, never past the app's own, and not again while a back is on its way. */
   goBack(): void {
-    if (this.#inFlight.includes('back')) return;
-    const top = this.#pushedAtOrBelow(this.#position).at(-1);
-    if (top?.depth == null) return;
-    this.#travel(top.depth - 1, 'back');
+    this.#backBelow((pushed) => pushed.at(-1));
   }
 
-  /** Closes every page and overlay: back to the entry the app started on. */
+  /** Back to the entry the app started on. */
   goHome(): void {
-    if (this.#inFlight.includes('back')) return;
-    const bottom = this.#pushedAtOrBelow(this.#position)[0];
-    if (bottom?.depth == null) return;
-    this.#travel(bottom.depth - 1, 'back');
+    this.#backBelow((pushed) => pushed[0]);
   }
 
-  /** How many entries are held, pages and overlays, for tests. */
   get heldCount(): number {
     return this.#held.length;
   }
 
-  #pushedAtOrBelow(depth: number): HeldEntry[] {
-    return this.#held.filter((e) => e.depth !== null && e.depth <= depth);
+  #backBelow(pick: (pushed: HeldEntry[]) => HeldEntry | undefined): void {
+    if (this.#inFlight.includes('back')) return;
+    const pushed = this.#held.filter((e) => e.depth !== null && e.depth <= this.#position);
+    const depth = pick(pushed)?.depth;
+    if (depth != null) this.#travel(depth - 1, 'back');
   }
 
   #push(entry: HeldEntry): void {
-    entry.depth = this.#position + 1;
-    this.#position = entry.depth;
+    entry.depth = ++this.#position;
     const label: Label = { run: this.#run, depth: entry.depth };
     this.#history.pushState(label, '');
   }
