@@ -16,6 +16,7 @@ import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
 import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { rem } from '../../toolkit/controls/rem';
+import { insetFocusRingSx } from '../../toolkit/controls/focusRing';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
 import { useBackdropGuard } from '../../toolkit/dialogs/useBackdropGuard';
 import { EdgeSwipe } from '../../toolkit/navigation/EdgeSwipe';
@@ -113,6 +114,7 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
               // A list holds list items only; the row's button sits inside one.
               <ListItem key={label} disablePadding>
                 <ListItemButton
+                  sx={insetFocusRingSx}
                   onClick={(event) => {
                     onClose(event);
                     if (action !== 'onClose') props[action]();

@@ -29,6 +29,7 @@ import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
 import { guardSecondTap } from '../../toolkit/controls/secondTap';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
+import { fieldFocusRingSx, focusRingSx } from '../../toolkit/controls/focusRing';
 import { useValueAfterPaint } from '../../toolkit/scheduling/useValueAfterPaint';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
@@ -74,6 +75,8 @@ const rowStyle = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap:
 const titleSx = {
   flex: '1 1 10rem',
   minWidth: 0,
+  borderRadius: '4px',
+  ...fieldFocusRingSx,
   [`& .${inputLabelClasses.root}`]: {
     transition:
       'color 200ms cubic-bezier(0, 0, 0.2, 1), transform 200ms cubic-bezier(0, 0, 0.2, 1)',
@@ -84,22 +87,20 @@ const titleSx = {
 // the baseline sets, is the toolkit's body text already.
 // The date's text keeps 8rem beside the button, or the button goes under it.
 const dateTextStyle = { flex: '1 1 8rem', margin: 0 } as const;
-const textButtonSx = { flexShrink: 0, textTransform: 'none', minHeight: 48 } as const;
+const textButtonSx = {
+  flexShrink: 0,
+  textTransform: 'none',
+  minHeight: 48,
+  ...focusRingSx,
+} as const;
 // Hover and press show at once: the colour and shadow transitions would hold up the paint
 // of every add by several frames.
-// Its focus shows as a ring around it, not only as a deeper shadow (which forced colours drop).
-const addButtonSx = {
-  ...textButtonSx,
-  transition: 'none',
-  '&&.Mui-focusVisible': {
-    outline: '2px solid rgba(0, 0, 0, 0.87)',
-    outlineOffset: '2px',
-  },
-} as const;
+const addButtonSx = { ...textButtonSx, transition: 'none' } as const;
 // The arrow is sized in rem, so the room kept for it beside the text is too (32 px at the
 // default text size): larger text would otherwise run under it. 200 px wide, or the row's
 // width where that is less.
 const selectSx = {
+  ...fieldFocusRingSx,
   alignSelf: 'flex-start',
   minWidth: 'min(200px, 100%)',
   maxWidth: '100%',
@@ -216,6 +217,7 @@ const DateRow = memo(function DateRow({
   const chooseDate = useMemo(
     () => (
       <Button
+        disableFocusRipple
         onClick={(event) => {
           // Its second tap lands on the picker that has opened under the finger.
           guardSecondTap(event);

@@ -172,6 +172,7 @@ function HomeScreen({
         ref={menuButton}
         edge="start"
         color="inherit"
+        disableFocusRipple
         aria-label="Open menu"
         onClick={handlers.onOpenDrawer}
         sx={{ mr: 1 }}

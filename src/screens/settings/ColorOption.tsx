@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
+import { focusRingSx } from '../../toolkit/controls/focusRing';
 
 const ringChosen = argbToCss(0xff000000);
 const ringNone = argbToCss(0x00000000);
@@ -33,8 +34,8 @@ export function ColorOption({ color, selectedColor, onTap }: ColorOptionProps) {
         borderColor: chosen ? ringChosen : ringNone,
         // The margin is tappable too, so the touch target is the full 48 by 48.
         '&::before': { content: '""', position: 'absolute', inset: '-6px', borderRadius: '50%' },
-        // Sits in the margin, clear of the chosen ring, and dark enough on any light page.
-        '&:focus-visible': { outline: `2px solid ${ringChosen}`, outlineOffset: '2px' },
+        // Sits in the margin, clear of the chosen ring.
+        ...focusRingSx,
         // Forced colours would drop the fill and leave three like rings: the fills stay, and
         // the chosen ring and the focus take the system's colours, seen on any of its themes.
         forcedColorAdjust: 'none',

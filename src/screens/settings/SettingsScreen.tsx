@@ -11,6 +11,7 @@ import { useWhilePressed } from '../../toolkit/controls/useWhilePressed';
 import { ColorOption } from './ColorOption';
 import { _SettingsScreenState } from './SettingsScreenState';
 import { rem } from '../../toolkit/controls/rem';
+import { focusRing } from '../../toolkit/controls/focusRing';
 
 export interface SettingsScreenProps {
   /** Colour to start from; read once, when the screen is first drawn. */
@@ -31,11 +32,8 @@ const sliderSx = {
   width: 'auto',
   '& .MuiSlider-thumb::after': { width: 48, height: 48 },
   // The toolkit drops the thumb's focus halo on touch screens; a keyboard may still be there.
-  '& .MuiSlider-thumb.Mui-focusVisible': {
-    outline: '2px solid',
-    outlineColor: 'text.primary',
-    outlineOffset: '2px',
-  },
+  // The ring goes on the thumb, round the hidden input that has the focus.
+  '& :has(> input:focus-visible)': focusRing,
 } as const;
 
 const sizeLabel = (value: number) => String(Math.round(value));
@@ -66,6 +64,7 @@ export function SettingsScreen({
           <IconButton
             edge="start"
             color="inherit"
+            disableFocusRipple
             aria-label="Back"
             onClick={onBack}
             sx={{ mr: 2 }}

@@ -11,6 +11,7 @@ import { useFocusHandoff } from '../navigation/useFocusHandoff';
 import { closingOverlayStyle } from './closingOverlay';
 import { useBackdropGuard } from './useBackdropGuard';
 import { guardSecondTap } from '../controls/secondTap';
+import { focusRingSx } from '../controls/focusRing';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
@@ -62,7 +63,12 @@ export function AlertDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button ref={action} onClick={close} sx={{ textTransform: 'none', minHeight: 48 }}>
+        <Button
+          ref={action}
+          disableFocusRipple
+          onClick={close}
+          sx={{ textTransform: 'none', minHeight: 48, ...focusRingSx }}
+        >
           {actionLabel}
         </Button>
       </DialogActions>

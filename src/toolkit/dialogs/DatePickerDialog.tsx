@@ -18,6 +18,7 @@ import type { DatePickerRequest } from './BuildContext';
 import type { ModalProps } from './ModalHost';
 import { useFocusHandoff } from '../navigation/useFocusHandoff';
 import { rem } from '../controls/rem';
+import { focusRing } from '../controls/focusRing';
 import { closingOverlayStyle } from './closingOverlay';
 import { useBackdropGuard } from './useBackdropGuard';
 import { guardSecondTap } from '../controls/secondTap';
@@ -109,7 +110,10 @@ const calendarBoxStyle = {
 // one accepted last, so a kept picker's second OK on the same day closed nothing. These two
 // answer every press.
 const noActions = { actionBar: { actions: [] } };
-const actionsSx = { flexShrink: 0, '& button': { minHeight: 48 } } as const;
+const actionsSx = {
+  flexShrink: 0,
+  '& button': { minHeight: 48, '&:focus-visible': focusRing },
+} as const;
 
 export type DatePickerDialogProps = DatePickerRequest & ModalProps<Date | null>;
 
@@ -190,6 +194,7 @@ export function DatePickerDialog({
     () => (
       <DialogActions sx={actionsSx}>
         <Button
+          disableFocusRipple
           onClick={(event) => {
             guardSecondTap(event);
             latest.current.onClose(null);
@@ -198,6 +203,7 @@ export function DatePickerDialog({
           Cancel
         </Button>
         <Button
+          disableFocusRipple
           onClick={(event) => {
             guardSecondTap(event);
             const chosen = latest.current.value;
