@@ -30,6 +30,7 @@ import { DeletesToUndo, type DeleteFeedback } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
 import { VirtualTaskList, type TaskListHandle } from './VirtualTaskList';
+import './TodoListScreen.css';
 
 /** What the screen says and where it puts the focus after an add or a delete. */
 interface Feedback extends DeleteFeedback {
@@ -89,19 +90,6 @@ function openSettings(
     { returnFocusTo },
   );
 }
-
-// Plain elements with fixed styles: a redraw of the screen works out no styles.
-// At least the screen's height: where the list keeps its least height (VirtualTaskList), the
-// screen grows past it and scrolls as a whole, form included.
-const screenStyle = { minHeight: '100dvh', display: 'flex', flexDirection: 'column' } as const;
-// Its sides narrow from 16 to 8 px below 300 px wide (a phone zoomed in), for the cards' text.
-const mainStyle = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 12,
-  padding: '16px clamp(8px, 100vw - 284px, 16px) 0',
-} as const;
 
 /** What the screen says after a change; it outlives a redraw of the screen after a fault. */
 function createFeedback(state: _TodoListScreenState): Feedback {
@@ -206,7 +194,7 @@ function HomeScreen({
   // sooner. The drawer stays outside: its edge swipe listens from its effects, which run only
   // once it is hydrated, and no swipe has React hydrate it.
   return (
-    <div style={screenStyle}>
+    <div className="home-screen">
       <Suspense>
         <TopBar
           title="Wrenlist"
@@ -216,7 +204,7 @@ function HomeScreen({
         />
       </Suspense>
       {navigationMenu}
-      <main style={mainStyle}>
+      <main className="home-main">
         <TaskForm
           accent={accent}
           titleController={state.titleController}

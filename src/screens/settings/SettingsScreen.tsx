@@ -79,6 +79,12 @@ export function SettingsScreen({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
+          // The home screen's column: a comfortable reading width, centred; the bar stays full
+          // width.
+          boxSizing: 'border-box',
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
           p: 2,
           display: 'flex',
           flexDirection: 'column',
