@@ -30,6 +30,7 @@ import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
 import { guardSecondTap } from '../../toolkit/controls/secondTap';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { fieldFocusRingSx, focusRingSx } from '../../toolkit/controls/focusRing';
+import { rem } from '../../toolkit/controls/rem';
 import { useValueAfterPaint } from '../../toolkit/scheduling/useValueAfterPaint';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
@@ -72,6 +73,8 @@ const rowStyle = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap:
 // The label still slides and recolours, but its width and the outline's notch change at once:
 // only a moving label is drawn off the main thread, so an add is painted without delay.
 // At least 10rem wide: the whole label, and about 100 px to type in beside the icon.
+// The raised label's lift is in rem, as its text is: in pixels, larger text sat it below the
+// border's notch.
 const titleSx = {
   flex: '1 1 10rem',
   minWidth: 0,
@@ -81,6 +84,7 @@ const titleSx = {
     transition:
       'color 200ms cubic-bezier(0, 0, 0.2, 1), transform 200ms cubic-bezier(0, 0, 0.2, 1)',
   },
+  [`& .${inputLabelClasses.shrink}`]: { transform: `translate(14px, ${rem(-9)}) scale(0.75)` },
   [`& .${outlinedInputClasses.notchedOutline} legend`]: { transition: 'none' },
 } as const;
 // A plain paragraph, redrawn with every add and every pick: the body's own text style, which
@@ -112,7 +116,8 @@ const selectInputProps = { 'aria-label': 'Priority' } as const;
 // last focused instead of the one chosen now. It still leaves the tree a task later, and on a
 // busy page a quick next tap must pass through it to what it uncovers.
 const closingMenuProps = { transitionDuration: 0, style: closingOverlayStyle(false) } as const;
-const addIcon = <Add />;
+// The toolkit sizes a button's icon in pixels; in rem it grows with the label.
+const addIcon = <Add style={{ fontSize: rem(20) }} />;
 
 /**
  * The entry for the next task: title, due date and priority. Each part redraws only when its
