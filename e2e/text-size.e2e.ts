@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedTasks, taskCard, taskToggle, titleInput } from './home';
 import { openApp } from './journey';
-import { backFromSettings, openSettings } from './navigation';
+import { backFromSettings, drawer, openDrawer, openSettings } from './navigation';
 import { benchURL } from './servers';
 
 /** Sets the browser's default text size, as a person does in its settings. */
@@ -58,6 +58,25 @@ for (const text of [16, 32]) {
         circle: square(24),
         bin: square(24),
       });
+    });
+
+    test('the drawer keeps as much room, scaled, between each icon and its row’s label', async ({
+      page,
+    }) => {
+      await openDrawer(page);
+      for (const name of ['Home', 'Settings', 'About']) {
+        const gap = await drawer(page)
+          .getByRole('button', { name })
+          .evaluate((row) => {
+            const icon = row.querySelector('svg')?.getBoundingClientRect();
+            const label = [...row.querySelectorAll('span')].find(
+              (s) => s.textContent === row.textContent,
+            );
+            if (icon === undefined || label === undefined) throw new Error('no icon or label');
+            return label.getBoundingClientRect().left - icon.right;
+          });
+        expect(gap, name).toBeCloseTo(12 * scale, 0);
+      }
     });
 
     test('the menu icon keeps inside its button, clear of "Wrenlist"', async ({ page }) => {

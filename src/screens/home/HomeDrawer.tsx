@@ -120,7 +120,8 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
                     if (action !== 'onClose') props[action]();
                   }}
                 >
-                  <ListItemIcon>
+                  {/* The room beside the icon in rem, as the icon: larger text left it none. */}
+                  <ListItemIcon sx={{ minWidth: rem(36) }}>
                     <Icon />
                   </ListItemIcon>
                   <ListItemText primary={label} />
