@@ -7,7 +7,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { scrollList } from '../e2e/home';
+import { pressAndRelease, scrollList } from '../e2e/home';
 import { chromiumPath } from '../scripts/chromium.mjs';
 
 export const interactions = ['toggle', 'delete', 'add', 'floor'] as const;
@@ -239,7 +239,11 @@ async function arm(page: Page, { kind, elements }: Expectation): Promise<void> {
  * One timed tap on `target`: the pointer is brought over it and left to settle first, so what
  * a hover draws is not timed. Fails when the tap changed nothing a person would see.
  */
-async function timedTap(subject: Subject, target: Locator, expect: Expectation): Promise<Sample> {
+async function measuredTap(
+  subject: Subject,
+  target: Locator,
+  expect: Expectation,
+): Promise<Sample> {
   const { page, input } = subject;
   const box = await target.boundingBox();
   if (box === null) throw new Error(`nothing to tap for ${expect.kind}`);
@@ -249,18 +253,7 @@ async function timedTap(subject: Subject, target: Locator, expect: Expectation):
   await spaced(subject);
   await settle(page);
   await arm(page, expect);
-  if (input === 'touch') {
-    await subject.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y }],
-    });
-    await pressed();
-    await subject.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } else {
-    await page.mouse.down();
-    await pressed();
-    await page.mouse.up();
-  }
+  await pressAndRelease(subject.cdp, input === 'touch', { x, y }, { hold: pressed });
   subject.lastTapAt = Date.now();
   const handle = await page.waitForFunction(
     () => (window as unknown as ProbeWindow).__probe.result,
@@ -360,7 +353,7 @@ async function sampleInTurn(
       for (const [i, subject] of subjects.entries()) {
         const step = ready[i];
         if (step === undefined) throw new Error('a page went unreadied');
-        const sample = await timedTap(subject, step.target, step.expect);
+        const sample = await measuredTap(subject, step.target, step.expect);
         if (round >= warmUps) results[i]?.[name].push(sample);
       }
     }
@@ -446,7 +439,7 @@ export async function openSeeded(
 /** One timed tap of `kind` on `subject`'s page, readied first: for tracing. */
 export async function tapOnce(subject: Subject, kind: Interaction): Promise<Sample> {
   const { target, expect } = await setupsFor(subject)[kind]();
-  return timedTap(subject, target, expect);
+  return measuredTap(subject, target, expect);
 }
 
 /**

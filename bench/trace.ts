@@ -10,6 +10,7 @@
 // the time under it.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import {
   interactions,
   launchBrowser,
@@ -52,71 +53,26 @@ interface TraceEvent {
   };
 }
 
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/**
- * For each generated line, its segments' columns and the source each maps to (the source map
- * format's "mappings", base64 VLQ).
- */
-function decodeMappings(mappings: string): { column: number; source: number }[][] {
-  const lines: { column: number; source: number }[][] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments: { column: number; source: number }[] = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = base64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0] ?? 0;
-      if (fields.length > 1) source += fields[1] ?? 0;
-      segments.push({ column, source });
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
 /** Finds, for a script's line and column, the module it came from, if the build has maps. */
 async function sourcesOf(folder: string): Promise<(frame: CallFrame) => string | undefined> {
   const assets = join(folder, 'assets');
-  const maps = new Map<
-    string,
-    { sources: string[]; lines: { column: number; source: number }[][] }
-  >();
+  const maps = new Map<string, TraceMap>();
   for (const file of await readdir(assets)) {
     if (!file.endsWith('.js.map')) continue;
-    const map = JSON.parse(await readFile(join(assets, file), 'utf8')) as {
-      sources: string[];
-      mappings: string;
-    };
-    maps.set(file.slice(0, -'.map'.length), {
-      sources: map.sources,
-      lines: decodeMappings(map.mappings),
-    });
+    maps.set(
+      file.slice(0, -'.map'.length),
+      new TraceMap(await readFile(join(assets, file), 'utf8')),
+    );
   }
   return ({ url, lineNumber, columnNumber }) => {
     const map = maps.get(url?.split('/').at(-1) ?? '');
-    const segments = map?.lines[lineNumber ?? -1];
-    if (map === undefined || segments === undefined) return undefined;
-    let found: number | undefined;
-    for (const segment of segments) {
-      if (segment.column > (columnNumber ?? 0)) break;
-      found = segment.source;
-    }
-    return found === undefined ? undefined : map.sources[found];
+    if (map === undefined || lineNumber === undefined) return undefined;
+    // The profile counts lines from 0, source maps from 1; columns from 0 in both.
+    const { source } = originalPositionFor(map, {
+      line: lineNumber + 1,
+      column: columnNumber ?? 0,
+    });
+    return source ?? undefined;
   };
 }
 

@@ -1,6 +1,15 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addTask, css, datePicker, openDatePicker, taskCard, taskToggle } from './home';
+import {
+  addTask,
+  animationsSettled,
+  css,
+  datePicker,
+  focusArea,
+  openDatePicker,
+  taskCard,
+  taskToggle,
+} from './home';
 import { openApp } from './journey';
 import { aboutBox, drawer, openDrawer, openSettings } from './navigation';
 import { benchURL } from './servers';
@@ -224,21 +233,9 @@ test('a title shows as typed, and a blank one keeps its line and names its butto
 async function focusShows(page: Page, control: Locator): Promise<boolean> {
   await expect(control).toBeFocused();
   // Slides and fades over; a focus ripple's pulse never ends, and the shots hold it still.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const clip = await control.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const room = 4;
-    return {
-      x: Math.max(box.x - room, 0),
-      y: Math.max(box.y - room, 0),
-      width: box.width + 2 * room,
-      height: box.height + 2 * room,
-    };
-  });
+  await animationsSettled(page);
+  const clip = await control.evaluate(focusArea);
+  if (clip === null) throw new Error('nothing focused to shoot');
   const focused = await page.screenshot({ clip, animations: 'disabled' });
   // Blurred, the next Tab still starts from here.
   await control.evaluate((el) => {
@@ -381,7 +378,8 @@ test.describe('by keyboard', () => {
     if (rail === null) throw new Error('slider not laid out');
     const xOf = (size: number) => rail.x + ((size - 12) / 12) * rail.width;
     const y = rail.y + rail.height / 2;
-    const label = (value: string) => page.getByText(value, { exact: true });
+    // The page's own: the date picker, kept drawn and closed, holds numbers too.
+    const label = (value: string) => page.getByRole('main').getByText(value, { exact: true });
 
     await thumb.hover();
     await expect(label('18')).toBeHidden();

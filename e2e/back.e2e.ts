@@ -44,7 +44,7 @@ test('the platform back closes the priority menu, and a choice leaves no entry',
   expect(page.url()).toMatch(/localhost:\d+\/$/);
   await expect(titleInput(page)).toHaveValue('typed');
 
-  await pastADoubleTap(page);
+  await pastADoubleTap();
   await priority.click();
   await page.getByRole('option', { name: 'Priority: High' }).click();
   await expect(priority).toHaveText('Priority: High');

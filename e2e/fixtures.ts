@@ -1,7 +1,18 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { inPageScript } from '../engines/server';
 
-/** Every browser test fails on a console error or warning, or an uncaught exception. */
-export const test = base.extend<{ consoleProblems: string[] }>({
+/**
+ * Every browser test fails on a console error or warning, or an uncaught exception. `inPage`
+ * is the engines' in-page helpers, bundled once a worker, for the journey they share.
+ */
+export const test = base.extend<{ consoleProblems: string[] }, { inPage: string }>({
+  inPage: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
+    async ({}, use) => {
+      await use(await inPageScript('inPage'));
+    },
+    { scope: 'worker' },
+  ],
   consoleProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];

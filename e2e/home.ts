@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** Reads the computed value of a CSS property. */
 export function css(locator: ReturnType<Page['locator']>, property: string): Promise<string> {
@@ -17,6 +17,31 @@ export function animationsSettled(page: Page) {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the focused control is drawn, with room for an outline just outside it. A visually
+ * hidden input is drawn by its parent.
+ */
+export function focusArea(el: Element): Clip | null {
+  if (el === document.body) return null;
+  const own = el.getBoundingClientRect();
+  const drawn =
+    own.width > 2 && own.height > 2 ? own : (el.parentElement ?? el).getBoundingClientRect();
+  const room = 4;
+  return {
+    x: Math.max(drawn.x - room, 0),
+    y: Math.max(drawn.y - room, 0),
+    width: drawn.width + 2 * room,
+    height: drawn.height + 2 * room,
+  };
 }
 
 /** Asserts that `locator` lies wholly inside the viewport, as it is, and is not covered there. */
@@ -131,10 +156,46 @@ export async function quickTap(
 }
 
 /**
+ * Presses at (x, y) and releases there, by touch or with the mouse's left button, through the
+ * DevTools protocol, the events stamped `timestamp` (seconds, as `Date.now()` counts) where
+ * given; `hold` runs between the two, as a finger stays down.
+ */
+export async function pressAndRelease(
+  cdp: CDPSession,
+  touch: boolean,
+  { x, y }: { x: number; y: number },
+  { timestamp, clickCount = 1, hold }: PressOptions = {},
+): Promise<void> {
+  const stamp = timestamp === undefined ? {} : { timestamp };
+  if (touch) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      ...stamp,
+    });
+    await hold?.();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp });
+  } else {
+    const mouse = { x, y, button: 'left', clickCount, ...stamp } as const;
+    await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mousePressed', buttons: 1 });
+    await hold?.();
+    await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mouseReleased', buttons: 0 });
+  }
+}
+
+interface PressOptions {
+  readonly timestamp?: number;
+  /** As the `clickCount`th click of a run, as in a double click. */
+  readonly clickCount?: number;
+  readonly hold?: () => Promise<void>;
+}
+
+/**
  * Taps or clicks the middle of where `box` was, stamped with the time `at` (as `Date.now()`
- * counts it), no sooner; a click counts as the `clickCount`th of a run, as in a double click. The page reads a tap's time off its events, so taps stamped 150 ms
- * apart stay a hasty double tap however long the test's own round trips take on a busy machine.
- * Not under a Playwright clock: it gives each event the clock's time when it is handled.
+ * counts it), no sooner; a click counts as the `clickCount`th of a run, as in a double click.
+ * The page reads a tap's time off its events, so taps stamped 150 ms apart stay a hasty double
+ * tap however long the test's own round trips take on a busy machine. Not under a Playwright
+ * clock: it gives each event the clock's time when it is handled.
  */
 export async function timedTap(
   page: Page,
@@ -145,23 +206,13 @@ export async function timedTap(
 ) {
   const early = at - Date.now();
   if (early > 0) await new Promise((resolve) => setTimeout(resolve, early));
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const timestamp = at / 1000;
   const cdp = await page.context().newCDPSession(page);
-  if (hasTouch) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y }],
-      timestamp,
-    });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
-  } else {
-    const mouse = { x, y, button: 'left', clickCount, timestamp } as const;
-    await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mouseMoved', button: 'none' });
-    await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mousePressed' });
-    await cdp.send('Input.dispatchMouseEvent', { ...mouse, type: 'mouseReleased' });
+  if (!hasTouch) {
+    await cdp.send('Input.dispatchMouseEvent', { ...point, type: 'mouseMoved', timestamp });
   }
+  await pressAndRelease(cdp, hasTouch, point, { timestamp, clickCount });
   await cdp.detach();
 }
 

@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
-import { addTask, openDatePicker, taskCard, taskToggle } from './home';
-import { aboutBox, backFromSettings, drawer, openDrawer, openSettings } from './navigation';
+import { expect, type ElementHandle, type Page } from '@playwright/test';
+import type { Query } from '../engines/inPage';
+import { journey } from '../engines/journey';
+import { inPageCall, inPageEvaluator, type EnginePage } from '../engines/page';
 import { fixNow } from './fixtures';
 
 declare global {
@@ -37,59 +38,42 @@ export async function openApp(
   });
 }
 
-/** Everything a person can do in the app, once: tasks, picker, menus, drawer, Settings, About. */
-export async function fullJourney(page: Page): Promise<void> {
-  const priority = page.getByRole('combobox', { name: 'Priority' });
-  await priority.click();
-  await page.getByRole('option', { name: 'Priority: High' }).click();
-  await addTask(page, 'Buy milk', 7);
-  await addTask(page, 'Call Ann');
-  await expect(page.getByRole('listitem')).toHaveCount(2);
+/**
+ * The journey the Firefox and WebKit tests walk, everything a person can do in the app once, on
+ * the app opened and live, driven by Playwright: elements found and read by the same in-page
+ * helpers (`inPage`, the bundle of engines/inPage.ts), and clicked, typed into and pressed
+ * through Playwright's input.
+ */
+export async function fullJourney(page: Page, inPage: string): Promise<void> {
+  await journey(playwrightPage(page, inPage));
+}
 
-  await taskToggle(page, 'Buy milk').click();
-  await expect(taskToggle(page, 'Buy milk')).toHaveAttribute('aria-pressed', 'true');
-  await taskToggle(page, 'Buy milk').click();
-
-  const picker = await openDatePicker(page);
-  await page.keyboard.press('Escape');
-  await expect(picker).toBeHidden();
-
-  await priority.click();
-  await expect(page.getByRole('listbox')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('listbox')).toBeHidden();
-
-  // A delete taken back with Undo, and one with Ctrl+Z, from the list.
-  const undo = page.getByRole('button', { name: 'Undo', exact: true });
-  await taskCard(page, 'Call Ann').getByRole('button', { name: 'Delete Call Ann' }).click();
-  await expect(page.getByRole('listitem')).toHaveCount(1);
-  await undo.click();
-  await expect(taskCard(page, 'Call Ann')).toBeVisible();
-  await expect(undo).toBeHidden();
-  await taskCard(page, 'Call Ann').getByRole('button', { name: 'Delete Call Ann' }).click();
-  await expect(page.getByRole('listitem')).toHaveCount(1);
-  // The shortcut is the snackbar's, there a frame after the delete, as a person sees it.
-  await expect(undo).toBeVisible();
-  await taskToggle(page, 'Buy milk').focus();
-  await page.keyboard.press('ControlOrMeta+z');
-  await expect(page.getByRole('listitem')).toHaveCount(2);
-
-  await openDrawer(page);
-  await drawer(page).getByRole('button', { name: 'Home' }).click();
-  await expect(drawer(page)).toBeHidden();
-
-  await openSettings(page);
-  await page.getByRole('button', { name: 'Green' }).click();
-  await page.getByRole('slider', { name: 'Font size' }).focus();
-  await page.keyboard.press('ArrowRight');
-  await expect(page.getByRole('slider', { name: 'Font size' })).toHaveAttribute(
-    'aria-valuenow',
-    '20',
-  );
-  await backFromSettings(page);
-
-  await openDrawer(page);
-  await drawer(page).getByRole('button', { name: 'About' }).click();
-  await aboutBox(page).getByRole('button', { name: 'OK' }).click();
-  await expect(aboutBox(page)).toBeHidden();
+function playwrightPage(page: Page, inPage: string): EnginePage {
+  const evaluate = (script: string): Promise<unknown> => page.evaluate(script);
+  const inPageEvaluate = inPageEvaluator(evaluate, evaluate, inPage);
+  const element = async (query: Query): Promise<ElementHandle> => {
+    await inPageEvaluate(inPageCall('path', []));
+    const found = await page.evaluateHandle<HTMLElement | null>(inPageCall('element', [query]));
+    const handle = found.asElement();
+    if (handle === null) throw new Error(`Nothing on the screen is ${JSON.stringify(query)}`);
+    return handle;
+  };
+  return {
+    // The fixtures hear the console and the page's errors.
+    driverProblems: [],
+    open: async (url) => {
+      await page.goto(url);
+    },
+    run: (helper, ...args) => inPageEvaluate(inPageCall(helper, args)) as never,
+    click: async (query) => {
+      await (await element(query)).click();
+    },
+    type: async (query, text) => {
+      await (await element(query)).fill(text);
+    },
+    press: (key) => page.keyboard.press(key),
+    back: async () => {
+      await page.goBack();
+    },
+  };
 }

@@ -1,33 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { datePicker, taskCard, taskToggle } from './home';
+import { datePicker, focusArea, taskCard, taskToggle } from './home';
 import { openApp } from './journey';
 import { aboutBox, drawer } from './navigation';
-
-interface Clip {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/**
- * Where the focused control is drawn, with room for an outline just outside it. A visually
- * hidden input is drawn by its parent.
- */
-function focusArea(el: Element): Clip | null {
-  if (el === document.body) return null;
-  const own = el.getBoundingClientRect();
-  const drawn =
-    own.width > 2 && own.height > 2 ? own : (el.parentElement ?? el).getBoundingClientRect();
-  const room = 4;
-  return {
-    x: Math.max(drawn.x - room, 0),
-    y: Math.max(drawn.y - room, 0),
-    width: drawn.width + 2 * room,
-    height: drawn.height + 2 * room,
-  };
-}
 
 /**
  * How focus is drawn on a control: where it sits, what it is, and the styles of the control

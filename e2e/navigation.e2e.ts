@@ -145,7 +145,7 @@ test.describe('the browser back action', () => {
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
 
-    await pastADoubleTap(page);
+    await pastADoubleTap();
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'About' }).click();
     await expect(aboutBox(page)).toBeVisible();

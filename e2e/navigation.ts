@@ -24,7 +24,7 @@ export async function openSettings(page: Page) {
 export async function backFromSettings(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Wrenlist' })).toBeVisible();
-  await pastADoubleTap(page);
+  await pastADoubleTap();
 }
 
 /**
@@ -32,8 +32,8 @@ export async function backFromSettings(page: Page) {
  * or a page: a tap there within a double tap's time (300 ms) is taken for that one's second,
  * and does nothing.
  */
-export function pastADoubleTap(page: Page): Promise<void> {
-  return page.waitForTimeout(350);
+export function pastADoubleTap(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 350));
 }
 
 export function aboutBox(page: Page) {
@@ -53,6 +53,6 @@ export function drawerHeaderColor(page: Page): Promise<string> {
  * it, and ignored.
  */
 export async function tapScrim(page: Page, x = 5, y = 5) {
-  await pastADoubleTap(page);
+  await pastADoubleTap();
   await page.mouse.click(x, y);
 }

@@ -12,6 +12,7 @@ declare global {
 test('once live, every part works offline, in its own fonts, and nothing is asked of the network', async ({
   page,
   context,
+  inPage,
 }) => {
   // The network goes the moment the app says it is live.
   let offline = false;
@@ -34,7 +35,7 @@ test('once live, every part works offline, in its own fonts, and nothing is aske
   await page.goto('/');
   await expect.poll(() => offline).toBe(true);
 
-  await fullJourney(page);
+  await fullJourney(page, inPage);
 
   expect(afterLive.map((r) => r.url())).toEqual([]);
   // Every face the screens drew with was in before the network went.

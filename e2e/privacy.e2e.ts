@@ -35,6 +35,7 @@ test('the built index.html declares its character set first, then the content se
 test('a full journey breaks no policy rule, asks no other origin, fetches nothing once live and stores nothing', async ({
   page,
   context,
+  inPage,
 }) => {
   // One journey, watched every way at once; soft checks so that each broken rule is reported.
   await page.addInitScript(() => {
@@ -52,7 +53,7 @@ test('a full journey breaks no policy rule, asks no other origin, fetches nothin
   const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');
   await expect(policy).toHaveAttribute('content', expectedPolicy());
 
-  await fullJourney(page);
+  await fullJourney(page, inPage);
 
   expect.soft(await page.evaluate(() => window.cspViolations), 'policy violations').toEqual([]);
 

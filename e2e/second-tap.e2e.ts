@@ -140,7 +140,7 @@ async function ready(page: Page, control: Control): Promise<Box> {
   await expect(button).toBeVisible();
   await animationsSettled(page);
   // The opening was a tap of its own.
-  await pastADoubleTap(page);
+  await pastADoubleTap();
   return boxOf(button);
 }
 
@@ -289,7 +289,7 @@ test.describe('the taps the guard leaves alone act at once', () => {
       await drawer(page).getByRole('button', { name: 'Settings' }).click();
       await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
       await animationsSettled(page);
-      await pastADoubleTap(page);
+      await pastADoubleTap();
       await tapsAt(page, hasTouch, back, [0, 150]);
       await expect(page.getByRole('button', { name: 'Open menu' })).toBeFocused();
       expect(await whatShows(page)).toBe('Wrenlist');

@@ -1,29 +1,22 @@
-import { execFileSync } from 'node:child_process';
-import { after, before, describe, test } from 'node:test';
-import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
+import puppeteer, {
+  type Browser,
+  type ElementHandle,
+  type KeyInput,
+  type Page,
+} from 'puppeteer-core';
+import { systemProgram } from '../scripts/systemProgram.mjs';
 import type { Query } from './inPage';
-import { journey, startAfterAFailedEntry } from './journey';
-import { fitsANarrowWindow } from './narrow';
-import {
-  inPageCall,
-  notInPage,
-  phone,
-  screens,
-  zoomedPhone,
-  type EnginePage,
-  type Screen,
-} from './page';
-import { inPageScript, serveBuild, type BuildServer } from './server';
+import { inPageCall, inPageEvaluator, type EnginePage, type Key, type Screen } from './page';
+import { walksIn, type InEngine } from './suite';
 
 /** `$FIREFOX` when set, else Debian's `firefox-esr` on the PATH. */
-function firefoxPath(): string {
-  if (process.env.FIREFOX) return process.env.FIREFOX;
-  try {
-    return execFileSync('sh', ['-c', 'command -v firefox-esr'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Firefox: install it (apt-get install -y firefox-esr) or set FIREFOX.');
-  }
-}
+const firefoxPath = () =>
+  systemProgram({
+    variable: 'FIREFOX',
+    command: 'firefox-esr',
+    name: 'Firefox',
+    debianPackage: 'firefox-esr',
+  });
 
 /**
  * Firefox, driven over WebDriver BiDi. There Puppeteer cannot emulate touch or media features
@@ -43,6 +36,18 @@ function launch(screen: Screen): Promise<Browser> {
   });
 }
 
+/** A key, and the one held down while it is pressed, as Puppeteer names them. */
+function chord(key: Key): [KeyInput | undefined, KeyInput] {
+  switch (key) {
+    case 'Shift+Tab':
+      return ['Shift', 'Tab'];
+    case 'ControlOrMeta+z':
+      return ['Control', 'z'];
+    default:
+      return [undefined, key];
+  }
+}
+
 function enginePage(page: Page, screen: Screen, inPage: string): EnginePage {
   const driverProblems: string[] = [];
   page.on('console', (message) => {
@@ -55,12 +60,8 @@ function enginePage(page: Page, screen: Screen, inPage: string): EnginePage {
       `uncaught (driver): ${error instanceof Error ? error.message : String(error)}`,
     );
   });
-  const evaluate = async (expression: string): Promise<unknown> => {
-    const result: unknown = await page.evaluate(expression);
-    if (result !== notInPage) return result;
-    await page.evaluate(inPage);
-    return page.evaluate(expression);
-  };
+  const run = (script: string): Promise<unknown> => page.evaluate(script);
+  const evaluate = inPageEvaluator(run, run, inPage);
   const element = async (query: Query): Promise<ElementHandle> => {
     // Puts the helpers in the page first, where they are not yet.
     await evaluate(inPageCall('path', []));
@@ -81,7 +82,12 @@ function enginePage(page: Page, screen: Screen, inPage: string): EnginePage {
     type: async (query, text) => {
       await (await element(query)).type(text);
     },
-    press: (key) => page.keyboard.press(key),
+    press: async (key) => {
+      const [held, pressed] = chord(key);
+      if (held !== undefined) await page.keyboard.down(held);
+      await page.keyboard.press(pressed);
+      if (held !== undefined) await page.keyboard.up(held);
+    },
     back: async () => {
       await page.goBack();
     },
@@ -89,11 +95,7 @@ function enginePage(page: Page, screen: Screen, inPage: string): EnginePage {
 }
 
 /** Runs `steps` in a page of a Firefox of its own, at the screen's size. */
-async function inFirefox(
-  screen: Screen,
-  inPage: string,
-  steps: (page: EnginePage) => Promise<void>,
-): Promise<void> {
+const inFirefox: InEngine = async (screen, inPage, steps) => {
   const browser = await launch(screen);
   try {
     const page = await browser.newPage();
@@ -102,30 +104,6 @@ async function inFirefox(
   } finally {
     await browser.close();
   }
-}
+};
 
-// Every screen at once, each in a browser of its own.
-void describe('the journey in Firefox', { concurrency: true }, () => {
-  let server: BuildServer;
-  // Its own, so that the failure it is asked for meets no other test's request.
-  let failing: BuildServer;
-  let inPage: string;
-  before(async () => {
-    [server, failing, inPage] = await Promise.all([
-      serveBuild(),
-      serveBuild(),
-      inPageScript('inPage'),
-    ]);
-  });
-  after(() => Promise.all([server.close(), failing.close()]));
-
-  for (const screen of screens) {
-    void test(`at ${screen.name} size`, () =>
-      inFirefox(screen, inPage, (page) => journey(page, server.url)));
-  }
-  void test('a start whose script fails once, at phone size', () =>
-    inFirefox(phone, inPage, (page) => startAfterAFailedEntry(page, failing)));
-  // Where the app was found to scroll sideways, its drawer wider than the screen.
-  void test(`at the size of a ${zoomedPhone.name}, every screen fits the window`, () =>
-    inFirefox(zoomedPhone, inPage, (page) => fitsANarrowWindow(page, server.url)));
-});
+walksIn('Firefox', inFirefox, { narrowWindow: true });

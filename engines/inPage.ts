@@ -200,6 +200,45 @@ const engines = {
     return element !== null;
   },
 
+  /** The page's "now", as `Date.now()` there counts it: a test may have fixed it. */
+  now(): number {
+    return Date.now();
+  },
+
+  /** Appends "Task 1" … "Task `count`" through the bench build's `window.seedTasks`. */
+  seed(count: number): boolean {
+    window.seedTasks?.(count);
+    return window.seedTasks !== undefined;
+  },
+
+  /** Scrolls the box that scrolls the element to its end, as a scrollbar dragged down would. */
+  scrollToEnd(query: Query): void {
+    let box: Element | null = engines.element(query);
+    while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
+      box = box.parentElement;
+    }
+    box?.scrollTo({ top: box.scrollHeight });
+  },
+
+  /**
+   * From now on, notes each control the focus lands on by the first line of its accessible
+   * name: a card's toggle by its title, its delete button by "Delete " and the title.
+   */
+  watchFocus(): void {
+    const stops: string[] = [];
+    window.enginesFocusStops = stops;
+    document.addEventListener('focusin', (event) => {
+      const control = event.target as HTMLElement;
+      const name = control.getAttribute('aria-label') ?? control.innerText;
+      stops.push(name.split('\n')[0] ?? '');
+    });
+  },
+
+  /** Where the focus has landed since `watchFocus`. */
+  focusStops(): readonly string[] {
+    return window.enginesFocusStops ?? [];
+  },
+
   /** Whether the app has adopted its first frame and answers input, with its font in. */
   async live(): Promise<boolean> {
     if (performance.getEntriesByName('live').length === 0) return false;
@@ -225,6 +264,7 @@ declare global {
     engines?: InPage;
     /** Kept by the collector the test server puts first into the page. */
     enginesProblems?: string[];
+    enginesFocusStops?: string[];
   }
 }
 

@@ -1,8 +1,19 @@
 import { addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { pastADoubleTap } from '../e2e/navigation';
 import { argbToCss } from '../src/colors/argb';
 import type { Query } from './inPage';
-import { click, expect, openApp, problems, role, text, type, type EnginePage } from './page';
+import {
+  click,
+  expect,
+  expectNoProblems,
+  openApp,
+  poll,
+  role,
+  text,
+  type,
+  type EnginePage,
+} from './page';
 import type { BuildServer } from './server';
 
 const green = argbToCss(0xff4caf50);
@@ -18,13 +29,6 @@ const card = (title: string): Query => ({ role: 'listitem', holding: title });
 const longTitle =
   'Call the plumber about the dripping kitchen tap, ask whether the boiler needs its yearly ' +
   'service before the winter, and book a day next week when someone is home all morning to let them in';
-
-/**
- * Waits as a person does before tapping again where their last tap opened or closed an overlay
- * or a page: a tap there within a double tap's time (300 ms) is taken for that one's second,
- * and does nothing.
- */
-const pastADoubleTap = () => new Promise((resolve) => setTimeout(resolve, 350));
 
 async function openDrawer(page: EnginePage) {
   await click(page, role('button', 'Open menu'));
@@ -70,19 +74,20 @@ const ways = {
 type Way = keyof typeof ways;
 
 /**
- * The whole journey a new user makes, in any engine: add a task with a date and a priority,
- * toggle it, delete it and take it back, recolour and resize from Settings, read About, and
- * leave every overlay by Escape and by the browser's back button. Fails on any console error
- * or warning, uncaught error or policy violation in the page.
+ * The whole journey a new user makes, in any engine, on the app opened and live: add a task with
+ * a date and a priority, toggle it, delete it and take it back with Undo, add a second and take
+ * its delete back with the keyboard's shortcut, recolour and resize from Settings, read About,
+ * and leave every overlay by Escape and by the browser's back button.
  */
-export async function journey(page: EnginePage, url: string): Promise<void> {
-  await openApp(page, url);
+export async function journey(page: EnginePage): Promise<void> {
   await expect(page, home).toBeVisible();
   await expect(page, text('No date chosen')).toBeVisible();
   await expect(page, role('listitem')).toHaveCount(0);
 
-  // A task, due on the 7th of next month: the picker opens on today, the earliest day.
-  const due = addMonths(new Date(), 1);
+  // A task, due on the 7th of next month: the picker opens on today, the earliest day. Today is
+  // the page's, which a test may have fixed.
+  const today = new Date(await page.run('now'));
+  const due = addMonths(today, 1);
   due.setDate(7);
   await type(page, titleInput, 'Buy milk');
   await click(page, role('button', 'Choose Date'));
@@ -118,11 +123,12 @@ export async function journey(page: EnginePage, url: string): Promise<void> {
   await expect(page, toggle).toHaveAttribute('aria-pressed', 'false');
 
   // Deleted, then taken back.
+  const undo = role('button', 'Undo');
   await click(page, role('button', 'Delete Buy milk', task));
   await expect(page, role('listitem')).toHaveCount(0);
-  await click(page, role('button', 'Undo'));
+  await click(page, undo);
   await expect(page, task).toHaveLines(['Buy milk', `Due: ${dueText}`, 'Priority: High']);
-  await expect(page, role('button', 'Undo')).toBeHidden();
+  await expect(page, undo).toBeHidden();
 
   // A second task whose title wraps: its row grows as it is measured, which the list must take
   // in without a resize observer loop, an uncaught error in Firefox and WebKit.
@@ -131,13 +137,28 @@ export async function journey(page: EnginePage, url: string): Promise<void> {
   await click(page, role('button', 'OK', datePicker));
   await expect(page, datePicker).toBeHidden();
   await click(page, role('button', 'Add'));
-  const todayText = format(new Date(), 'MMM d, y', { locale: enUS });
+  const todayText = format(today, 'MMM d, y', { locale: enUS });
   const wrapping = card(longTitle);
   await expect(page, wrapping).toHaveLines([longTitle, `Due: ${todayText}`, 'Priority: Medium']);
   await expect(page, text(longTitle, wrapping)).toWrap();
   await expect(page, role('listitem')).toHaveCount(2);
 
-  // Settings: green, and titles at 22.
+  // Its delete taken back by the shortcut, from the list: the shortcut is the snackbar's, there
+  // a frame after the delete, as a person sees it.
+  await click(page, role('button', `Delete ${longTitle}`, wrapping));
+  await expect(page, role('listitem')).toHaveCount(1);
+  await expect(page, undo).toBeVisible();
+  await page.run('focus', toggle);
+  await page.press('ControlOrMeta+z');
+  await expect(page, role('listitem')).toHaveCount(2);
+
+  // The drawer's Home row closes it.
+  await openDrawer(page);
+  await click(page, role('button', 'Home', drawer));
+  await expect(page, drawer).toBeHidden();
+
+  // Settings: green, and titles at 22, a step at a time.
+  await pastADoubleTap();
   await fromDrawer(page, 'Settings');
   await expect(page, settings).toBeVisible();
   await click(page, role('button', 'Green'));
@@ -145,6 +166,7 @@ export async function journey(page: EnginePage, url: string): Promise<void> {
   const slider = role('slider', 'Font size');
   await page.run('focus', slider);
   await page.press('ArrowRight');
+  await expect(page, slider).toHaveAttribute('aria-valuenow', '20');
   await page.press('ArrowRight');
   await expect(page, slider).toHaveAttribute('aria-valuenow', '22');
   await click(page, role('button', 'Back'));
@@ -175,10 +197,6 @@ export async function journey(page: EnginePage, url: string): Promise<void> {
       if (path !== '/') throw new Error(`${step}: the page is now ${path}`);
     }
   }
-
-  const seen = await problems(page);
-  if (seen === null) throw new Error('The page holds no collector: its problems were not seen.');
-  if (seen.length > 0) throw new Error(`Problems in the page:\n${seen.join('\n')}`);
 }
 
 /** Names the step in which an assertion failed. */
@@ -211,7 +229,47 @@ export async function startAfterAFailedEntry(page: EnginePage, server: BuildServ
   await page.press('Escape');
   await expect(page, datePicker).toBeHidden();
   await expect(page, titleInput).toHaveValue('typed early');
-  const seen = await problems(page);
-  if (seen === null) throw new Error('The page holds no collector: its problems were not seen.');
-  if (seen.length > 0) throw new Error(`Problems in the page:\n${seen.join('\n')}`);
+  await expectNoProblems(page);
+}
+
+/**
+ * Shift+Tab from the last of more tasks than the screen holds moves the focus back one control
+ * a press, through rows drawn only as it comes to them, to the first task's toggle.
+ */
+export async function tabBackThroughALongList(page: EnginePage, url: string): Promise<void> {
+  const count = 47;
+  await openApp(page, url);
+  if (!(await page.run('seed', count))) throw new Error('Not the bench build: no seedTasks.');
+  const last = card(`Task ${String(count)}`);
+  // Scrolled again until the last card is drawn: the list takes in the new tasks a frame later.
+  await poll(
+    async () => {
+      await page.run('scrollToEnd', role('list', 'Tasks'));
+      return (await page.run('seen', last)).found;
+    },
+    (drawn) => drawn,
+    () => `expected Task ${String(count)} drawn at the end of the list`,
+  );
+  await page.run('focus', role('button', `Delete Task ${String(count)}`, last));
+  await page.run('watchFocus');
+  // From the last card's toggle back to the first's: each card's toggle, then the delete
+  // button of the card before.
+  const expected = Array.from({ length: count }, (_, i) => {
+    const title = `Task ${String(count - i)}`;
+    return i === 0 ? [title] : [`Delete ${title}`, title];
+  }).flat();
+  for (const [presses, stop] of expected.entries()) {
+    await page.press('Shift+Tab');
+    const stops = await poll(
+      () => page.run('focusStops'),
+      (seen) => seen.length > presses,
+      () => `Shift+Tab ${String(presses + 1)}: expected the focus on ${stop}`,
+    );
+    if (stops[presses] !== stop) {
+      throw new Error(
+        `Shift+Tab ${String(presses + 1)}: the focus went to "${stops[presses] ?? ''}", not ${stop}`,
+      );
+    }
+  }
+  await expectNoProblems(page);
 }

@@ -3,7 +3,7 @@ import {
   expect,
   expectNoSidewaysScroll,
   openApp,
-  problems,
+  expectNoProblems,
   role,
   type,
   type EnginePage,
@@ -55,7 +55,5 @@ export async function fitsANarrowWindow(page: EnginePage, url: string): Promise<
   await expect(page, role('heading', 'Settings')).toBeVisible();
   await expectNoSidewaysScroll(page, 'Settings');
 
-  const seen = await problems(page);
-  if (seen === null) throw new Error('The page holds no collector: its problems were not seen.');
-  if (seen.length > 0) throw new Error(`Problems in the page:\n${seen.join('\n')}`);
+  await expectNoProblems(page);
 }

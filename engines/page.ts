@@ -2,8 +2,8 @@ import { inspect } from 'node:util';
 import type { ByRoleMatcher } from '@testing-library/dom';
 import type { InPage, Query, Seen } from './inPage';
 
-/** The keys the journey presses. */
-export type Key = 'Escape' | 'ArrowRight';
+/** The keys the walks press, named as Playwright's `keyboard.press` names them. */
+export type Key = 'Escape' | 'ArrowRight' | 'Shift+Tab' | 'ControlOrMeta+z';
 
 /** What a driver does in its browser: the journey needs no more. */
 export interface EnginePage {
@@ -28,7 +28,7 @@ export interface EnginePage {
 const timeout = 10_000;
 
 /** Asks again every 50 ms until `check` passes, as Playwright's assertions do. */
-async function poll<T>(
+export async function poll<T>(
   read: () => Promise<T>,
   check: (value: T) => boolean,
   what: () => string,
@@ -141,12 +141,17 @@ export async function openApp(page: EnginePage, url: string): Promise<void> {
 }
 
 /**
- * Everything that went wrong in the page, as the collector and the driver saw it; null when
- * the collector is not in the page, so that a missing collector cannot pass for a quiet page.
+ * Fails on anything that went wrong in the page, as the collector and the driver saw it, and
+ * when the collector is not in the page, so that a missing collector cannot pass for a quiet
+ * page.
  */
-export async function problems(page: EnginePage): Promise<readonly string[] | null> {
+export async function expectNoProblems(page: EnginePage): Promise<void> {
   const collected = await page.run('problems');
-  return collected === null ? null : [...collected, ...page.driverProblems];
+  if (collected === null) {
+    throw new Error('The page holds no collector: its problems were not seen.');
+  }
+  const seen = [...collected, ...page.driverProblems];
+  if (seen.length > 0) throw new Error(`Problems in the page:\n${seen.join('\n')}`);
 }
 
 // The queries the journey uses, named as in Playwright's getByRole.
@@ -194,7 +199,25 @@ export const zoomedPhone: Screen = {
 };
 
 /** What a driver's script returns when the page holds no helpers yet. */
-export const notInPage = 'engines: not in the page';
+const notInPage = 'engines: not in the page';
+
+/**
+ * Evaluates script expressions that call the in-page helpers, through a driver's own
+ * `evaluate`, putting the helpers (`inPage`) into the page with `install` first where they are
+ * not yet: a page loaded since holds none.
+ */
+export function inPageEvaluator(
+  evaluate: (expression: string) => Promise<unknown>,
+  install: (script: string) => Promise<unknown>,
+  inPage: string,
+): (expression: string) => Promise<unknown> {
+  return async (expression) => {
+    const result = await evaluate(expression);
+    if (result !== notInPage) return result;
+    await install(inPage);
+    return evaluate(expression);
+  };
+}
 
 /** A script expression that runs one of the in-page helpers with `args`. */
 export function inPageCall(helper: keyof InPage, args: readonly unknown[]): string {

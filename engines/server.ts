@@ -38,24 +38,24 @@ export interface BuildServer extends StaticServer {
 }
 
 /**
- * Serves the production build, `dist/`, as it is, but for one script element in its page:
- * the collector, first after the content security policy, which allows it as a script of
- * the page's own origin. Unknown paths get the page, as the app's host would.
+ * Serves a build, the production one (`dist/`) or the bench's, as it is, but for one script
+ * element in its page: the collector, first after the content security policy, which allows it
+ * as a script of the page's own origin. Unknown paths get the page, as the app's host would.
  */
-export async function serveBuild(): Promise<BuildServer> {
+export async function serveBuild(folder: 'dist' | 'dist-bench' = 'dist'): Promise<BuildServer> {
   // Stop at once rather than test old code.
-  const stale = staleBuilds(root, ['dist']);
+  const stale = staleBuilds(root, [folder]);
   if (stale !== null) throw new Error(stale);
-  const dist = join(root, 'dist');
+  const dist = join(root, folder);
   const collector = await inPageScript('collector');
   const page = await readFile(join(dist, 'index.html'), 'utf8');
-  if (!policy.test(page)) throw new Error('dist/index.html has no content security policy.');
+  if (!policy.test(page)) throw new Error(`${folder}/index.html has no content security policy.`);
   const served = page.replace(
     policy,
     (meta) => `${meta}\n    <script src="${collectorPath}"></script>`,
   );
   const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(page)?.[1];
-  if (entry === undefined) throw new Error('dist/index.html names no script.');
+  if (entry === undefined) throw new Error(`${folder}/index.html names no script.`);
   const toFail = new Set<string>();
   const requested: string[] = [];
 

@@ -1,24 +1,25 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
 import { Builder, Capabilities, Key, WebElement, type WebDriver } from 'selenium-webdriver';
 import { DriverService } from 'selenium-webdriver/remote';
+import { systemProgram } from '../scripts/systemProgram.mjs';
 import type { Query } from './inPage';
-import { journey, startAfterAFailedEntry } from './journey';
-import { inPageCall, notInPage, phone, screens, type EnginePage, type Screen } from './page';
-import { inPageScript, serveBuild, type BuildServer } from './server';
+import {
+  inPageCall,
+  inPageEvaluator,
+  type EnginePage,
+  type Key as KeyName,
+  type Screen,
+} from './page';
+import { walksIn, type InEngine } from './suite';
 
 /** `$WEBKIT_WEBDRIVER` when set, else Debian's `WebKitWebDriver` on the PATH. */
-function driverPath(): string {
-  if (process.env.WEBKIT_WEBDRIVER) return process.env.WEBKIT_WEBDRIVER;
-  try {
-    return execFileSync('sh', ['-c', 'command -v WebKitWebDriver'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'No WebKitWebDriver: install it (apt-get install -y webkit2gtk-driver) or set WEBKIT_WEBDRIVER.',
-    );
-  }
-}
+const driverPath = () =>
+  systemProgram({
+    variable: 'WEBKIT_WEBDRIVER',
+    command: 'WebKitWebDriver',
+    name: 'WebKitWebDriver',
+    debianPackage: 'webkit2gtk-driver',
+  });
 
 // Where Debian puts the browser its driver starts.
 const miniBrowser = `/usr/lib/${process.arch === 'arm64' ? 'aarch64' : 'x86_64'}-linux-gnu/webkit2gtk-4.1/MiniBrowser`;
@@ -35,19 +36,24 @@ function capabilities(): Capabilities {
   });
 }
 
-const keys = { Escape: Key.ESCAPE, ArrowRight: Key.ARROW_RIGHT };
+/** A key, and the one held down while it is pressed, as WebDriver names them. */
+const chords: Record<KeyName, readonly [string | undefined, string]> = {
+  Escape: [undefined, Key.ESCAPE],
+  ArrowRight: [undefined, Key.ARROW_RIGHT],
+  'Shift+Tab': [Key.SHIFT, Key.TAB],
+  'ControlOrMeta+z': [Key.CONTROL, 'z'],
+};
 
 /**
  * WebKitWebDriver has no console log: the collector in the page is all there is, so
  * `driverProblems` stays empty. Its touch actions arrive as mouse events, so a tap is a click.
  */
 function enginePage(driver: WebDriver, inPage: string): EnginePage {
-  const evaluate = async (expression: string): Promise<unknown> => {
-    const result: unknown = await driver.executeScript(`return ${expression}`);
-    if (result !== notInPage) return result;
-    await driver.executeScript(inPage);
-    return driver.executeScript(`return ${expression}`);
-  };
+  const evaluate = inPageEvaluator(
+    (expression) => driver.executeScript(`return ${expression}`),
+    (script) => driver.executeScript(script),
+    inPage,
+  );
   const element = async (query: Query): Promise<WebElement> => {
     const found = await evaluate(inPageCall('element', [query]));
     if (!(found instanceof WebElement)) {
@@ -65,7 +71,12 @@ function enginePage(driver: WebDriver, inPage: string): EnginePage {
     type: async (query, text) => {
       await (await element(query)).sendKeys(text);
     },
-    press: (key) => driver.actions().sendKeys(keys[key]).perform(),
+    press: (key) => {
+      const [held, pressed] = chords[key];
+      const actions = driver.actions();
+      if (held === undefined) return actions.sendKeys(pressed).perform();
+      return actions.keyDown(held).sendKeys(pressed).keyUp(held).perform();
+    },
     back: () => driver.navigate().back(),
   };
 }
@@ -84,11 +95,7 @@ async function fit(driver: WebDriver, screen: Screen): Promise<void> {
 }
 
 /** Runs `steps` in a MiniBrowser of its own, at the screen's size. */
-async function inWebKit(
-  screen: Screen,
-  inPage: string,
-  steps: (page: EnginePage) => Promise<void>,
-): Promise<void> {
+const inWebKit: InEngine = async (screen, inPage, steps) => {
   const service = new DriverService.Builder(driverPath()).setLoopback(true).build();
   try {
     const driver = await new Builder()
@@ -104,27 +111,7 @@ async function inWebKit(
   } finally {
     await service.kill();
   }
-}
+};
 
-// Every screen at once: each has a driver of its own, which holds one session at a time.
-void describe('the journey in WebKit', { concurrency: true }, () => {
-  let server: BuildServer;
-  // Its own, so that the failure it is asked for meets no other test's request.
-  let failing: BuildServer;
-  let inPage: string;
-  before(async () => {
-    [server, failing, inPage] = await Promise.all([
-      serveBuild(),
-      serveBuild(),
-      inPageScript('inPage'),
-    ]);
-  });
-  after(() => Promise.all([server.close(), failing.close()]));
-
-  for (const screen of screens) {
-    void test(`at ${screen.name} size`, () =>
-      inWebKit(screen, inPage, (page) => journey(page, server.url)));
-  }
-  void test('a start whose script fails once, at phone size', () =>
-    inWebKit(phone, inPage, (page) => startAfterAFailedEntry(page, failing)));
-});
+// Each run has a driver of its own, which holds one session at a time.
+walksIn('WebKit', inWebKit);

@@ -3,21 +3,22 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale/en-US';
 import { TodoListScreen } from '../screens/home/TodoListScreen';
-import { ModalHost } from '../toolkit/dialogs/ModalHost';
-import { Navigator } from '../toolkit/navigation/Navigator';
+import { datePickerRequest } from '../tasks/dates';
+import { OverlayStackProvider } from '../toolkit/overlays/OverlayStackProvider';
+
+// Drawn ahead with the days it most likely opens on, today's.
+const todaysPicker = () => datePickerRequest(new Date());
 
 /**
- * The application root: the toolkit's default light theme, US-English locale and the home
- * screen. With no theme provider every component draws with the toolkit's own default theme,
- * which it builds anyway: building a second, equal one would only slow the start.
+ * The application root: MUI's default light theme, US-English locale and the home screen. No
+ * `ThemeProvider`: MUI builds its default theme anyway, and a second, equal one slows the start.
  */
 export function Brisklet() {
   return (
     <>
       <CssBaseline />
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <Navigator home={<TodoListScreen />} />
-        <ModalHost />
+        <OverlayStackProvider home={<TodoListScreen />} datePickerAhead={todaysPicker} />
       </LocalizationProvider>
     </>
   );

@@ -9,7 +9,7 @@ import { DatePickerDialog } from '../../toolkit/dialogs/DatePickerDialog';
 import { Root } from '../Root';
 import { createStyleCache } from '../startup/styleCache';
 
-/** A style element of the first frame, in the form the style engine adopts in the browser. */
+/** A style element of the first frame, in the form Emotion adopts in the browser. */
 export interface FrameStyle {
   /** The cache key (`css`, or `css-global` for the baseline) and the names of its rules. */
   readonly key: string;
@@ -19,7 +19,7 @@ export interface FrameStyle {
 
 export interface FirstFrame {
   readonly html: string;
-  /** The global styles first, then the components' own: the order the style engine keeps. */
+  /** The global styles first, then the components' own: the order Emotion keeps. */
   readonly styles: readonly FrameStyle[];
 }
 
@@ -29,9 +29,8 @@ async function render(element: ReactNode): Promise<string> {
 }
 
 /**
- * Renders the home screen's first frame with React's static renderer, and takes the styles of
- * what it rendered from the style engine's server rendering. The styles of the date picker come too: the app draws it, closed, soon after it
- * starts, so that a tap opens it at once, and its styles then need no working out.
+ * Renders the home screen's first frame with `react-dom/static`, and its styles with Emotion's
+ * server rendering; the date picker's styles too, as the app draws it soon after it starts.
  */
 export async function renderFirstFrame(): Promise<FirstFrame> {
   const cache = createStyleCache();

@@ -1,9 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { attachSeedTasks } from '../../bench/seedTasks';
-import { datePickerRequest } from '../../tasks/dates';
-import { readyDatePicker } from '../../toolkit/dialogs/dialogs';
-import { whenIdle } from '../../toolkit/scheduling/afterPaint';
 import { Root } from '../Root';
 import type { EarlyInput } from './earlyInput';
 import { createStyleCache } from './styleCache';
@@ -24,10 +21,6 @@ export function hydrateApp(early: EarlyInput): void {
     // For the bench and the browser tests: the moment the app answers input.
     performance.mark('live');
     early.release();
-    // Drawn with the days it will most likely open on, today's, so its first opening is quick.
-    whenIdle(() => {
-      readyDatePicker(datePickerRequest(new Date()));
-    });
   };
   const app = <Root cache={createStyleCache()} onLive={onLive} />;
   // The dev server's page holds no first frame, so there is nothing to adopt: it is drawn.

@@ -14,28 +14,23 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useId, type KeyboardEvent } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
-import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { rem } from '../../toolkit/controls/rem';
 import { insetFocusRingSx } from '../../toolkit/controls/focusRing';
-import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
-import { useBackdropGuard } from '../../toolkit/dialogs/useBackdropGuard';
 import { EdgeSwipe } from '../../toolkit/navigation/EdgeSwipe';
+import { stackedModal, type Overlay } from '../../toolkit/overlays/OverlayStackProvider';
 
 export interface HomeDrawerProps {
-  readonly open: boolean;
+  /** Its entry of the overlay stack. */
+  readonly overlay: Overlay;
   readonly accent: AccentColor;
-  readonly onOpen: () => void;
-  /** With the event of the tap that closes it, if one does. */
-  readonly onClose: (event?: unknown) => void;
-  readonly onSettings: () => void;
+  /** With the event of the row's tap. */
+  readonly onSettings: (event: unknown) => void;
   readonly onAbout: () => void;
 }
 
 const headerText = argbToCss(0xffffffff);
 
-// Edge to edge: the header's colour runs under the status bar, its text and the rows clear
-// the notch, and the drawer grows by the side inset so its rows keep their width. As
-// Material's, it leaves at least 56 px of the page showing, on a screen zoomed in too.
+// Edge to edge, its contents clear the notch; as Material's, it leaves 56 px of the page showing.
 const headerTop = 'calc(40px + env(safe-area-inset-top))';
 const clearsInsets = {
   width: 'min(calc(280px + env(safe-area-inset-left)), calc(100vw - 56px))',
@@ -44,13 +39,12 @@ const clearsInsets = {
 } as const;
 
 const rows = [
-  { label: 'Home', Icon: HomeIcon, action: 'onClose' },
+  { label: 'Home', Icon: HomeIcon, action: null },
   { label: 'Settings', Icon: SettingsIcon, action: 'onSettings' },
   { label: 'About', Icon: InfoIcon, action: 'onAbout' },
 ] as const;
 
-// As in a menu: the arrow keys move between the rows, round from one end to the other, and
-// Home and End go to the ends.
+// As in a menu: the arrow keys move between the rows, round the ends; Home and End go to them.
 function moveAmongRows(event: KeyboardEvent<HTMLElement>) {
   const rowButtons = [
     ...event.currentTarget.querySelectorAll<HTMLElement>('[role="button"], button'),
@@ -70,37 +64,30 @@ function moveAmongRows(event: KeyboardEvent<HTMLElement>) {
 
 /** The side drawer: the way to Settings and to the About box. Each row closes it first. */
 export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
-  const { open, accent, onOpen, onClose } = props;
-  useFocusHandoff(open);
-  const tooSoon = useBackdropGuard(open);
+  const { overlay, accent } = props;
+  const { open, show, hide } = overlay;
   const titleId = useId();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const theme = useTheme();
   return (
     <>
       {/* Under the top bar, so the menu button keeps its whole target. */}
-      <EdgeSwipe onSwipe={onOpen} zIndex={theme.zIndex.appBar - 1} />
+      <EdgeSwipe onSwipe={show} zIndex={theme.zIndex.appBar - 1} />
       <SwipeableDrawer
         open={open}
-        // Out of the page's modal bookkeeping as soon as it closes, not once it has slid away: a
-        // dialog opened from a row and drawn during the slide was otherwise hidden from
-        // assistive technology with the rest of the page.
-        // Drawn when it opens: the toolkit keeps a swipeable drawer mounted, closed, for its own
-        // edge swipe, which is not used here, and that drawing took as long as the first screen.
-        ModalProps={{ keepMounted: false, closeAfterTransition: false }}
-        style={closingOverlayStyle(open)}
+        // Out of MUI's modal bookkeeping as it closes, so a dialog opened from a row is not hidden
+        // with the page; drawn only when it opens, as its own edge swipe is not used.
+        ModalProps={{ keepMounted: false, closeAfterTransition: false, ...stackedModal }}
+        style={overlay.style}
         // No slide when the user asks for less motion: the drawer is simply there.
         transitionDuration={reduceMotion ? 0 : undefined}
-        onOpen={onOpen}
-        // The edge swipe below opens it; the drawer's own would cancel touch moves from a
-        // listener on the whole page.
+        onOpen={show}
+        // MUI's own swipe would cancel touch moves from a listener on the whole page.
         disableSwipeToOpen
-        // A swipe closes it with no reason; the backdrop with one.
-        onClose={(event: unknown, reason?: string) => {
-          if (!tooSoon(event, reason)) onClose(event);
-        }}
+        onClose={hide}
         slotProps={{
           paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId },
+          transition: { onExited: overlay.onExited },
         }}
       >
         <Box sx={clearsInsets}>
@@ -116,8 +103,9 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
                 <ListItemButton
                   sx={insetFocusRingSx}
                   onClick={(event) => {
-                    onClose(event);
-                    if (action !== 'onClose') props[action]();
+                    hide(event);
+                    if (action === 'onSettings') props.onSettings(event);
+                    if (action === 'onAbout') props.onAbout();
                   }}
                 >
                   {/* The room beside the icon in rem, as the icon: larger text left it none. */}

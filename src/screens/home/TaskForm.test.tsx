@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blue } from '../../colors/palette';
 import type { Priority } from '../../tasks/Task';
+import { datePickerRequest } from '../../tasks/dates';
+import { OverlayStackProvider } from '../../toolkit/overlays/OverlayStackProvider';
 import { TextController } from '../../toolkit/state/TextController';
 import { TaskForm } from './TaskForm';
 
@@ -24,16 +26,23 @@ vi.mock('@mui/material/Select', async (original) => {
 const noop = () => undefined;
 const titleController = new TextController();
 
+const pickerAhead = () => datePickerRequest(new Date());
+
 function form(priority: Priority) {
   return (
-    <TaskForm
-      accent={blue}
-      titleController={titleController}
-      selectedDate={null}
-      selectedPriority={priority}
-      onAdd={noop}
-      onPickDate={noop}
-      onSelectPriority={noop}
+    <OverlayStackProvider
+      datePickerAhead={pickerAhead}
+      home={
+        <TaskForm
+          accent={blue}
+          titleController={titleController}
+          selectedDate={null}
+          selectedPriority={priority}
+          onAdd={noop}
+          onPickDate={noop}
+          onSelectPriority={noop}
+        />
+      }
     />
   );
 }

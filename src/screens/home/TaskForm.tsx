@@ -24,10 +24,7 @@ import type { AccentColor } from '../../colors/palette';
 import { defaultPriority, priorities, type Priority } from '../../tasks/Task';
 import type { TextController } from '../../toolkit/state/TextController';
 import { TextControllerField } from '../../toolkit/controls/TextControllerField';
-import { useOverlay } from '../../toolkit/navigation/useOverlay';
-import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
-import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
-import { guardSecondTap } from '../../toolkit/controls/secondTap';
+import { stackedModal, useOverlay } from '../../toolkit/overlays/OverlayStackProvider';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { fieldFocusRingSx, focusRingSx } from '../../toolkit/controls/focusRing';
 import { rem } from '../../toolkit/controls/rem';
@@ -43,7 +40,8 @@ export interface TaskFormProps {
   /** The title input, for the screen to give it the focus. */
   readonly titleRef?: Ref<HTMLInputElement>;
   readonly onAdd: () => void;
-  readonly onPickDate: () => void;
+  /** With the event of the tap, so that its second does nothing on the picker it opens. */
+  readonly onPickDate: (event: unknown) => void;
   readonly onSelectPriority: (value: Priority) => void;
 }
 
@@ -66,13 +64,10 @@ function isAddKey(event: KeyboardEvent): boolean {
 // Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
 const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
 
-// Plain elements with fixed styles: the form's rows cost nothing to redraw. A row too narrow
-// for both its parts (a phone zoomed to 200 % is 206 px wide) puts the button under the rest.
+// Plain elements with fixed styles, cheap to redraw; a narrow row wraps its button under.
 const formStyle = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
 const rowStyle = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 } as const;
-// The label still slides and recolours, but its width and the outline's notch change at once:
-// only a moving label is drawn off the main thread, so an add is painted without delay.
-// At least 10rem wide: the whole label, and about 100 px to type in beside the icon.
+// The label slides on the compositor; the notch changes at once, so an add paints without delay.
 // The raised label's lift is in rem, as its text is: in pixels, larger text sat it below the
 // border's notch.
 const titleSx = {
@@ -87,9 +82,7 @@ const titleSx = {
   [`& .${inputLabelClasses.shrink}`]: { transform: `translate(14px, ${rem(-9)}) scale(0.75)` },
   [`& .${outlinedInputClasses.notchedOutline} legend`]: { transition: 'none' },
 } as const;
-// A plain paragraph, redrawn with every add and every pick: the body's own text style, which
-// the baseline sets, is the toolkit's body text already.
-// The date's text keeps 8rem beside the button, or the button goes under it.
+// A plain paragraph in the body text CssBaseline sets; 8rem beside the button, or it wraps.
 const dateTextStyle = { flex: '1 1 8rem', margin: 0 } as const;
 const textButtonSx = {
   flexShrink: 0,
@@ -97,26 +90,18 @@ const textButtonSx = {
   minHeight: 48,
   ...focusRingSx,
 } as const;
-// Hover and press show at once: the colour and shadow transitions would hold up the paint
-// of every add by several frames.
+// No transitions, which would hold up the paint of an add.
 const addButtonSx = { ...textButtonSx, transition: 'none' } as const;
-// The arrow is sized in rem, so the room kept for it beside the text is too (32 px at the
-// default text size): larger text would otherwise run under it. 200 px wide, or the row's
-// width where that is less.
+// Room for the rem-sized arrow, so larger text does not run under it; `&&&` outweighs MUI's.
 const selectSx = {
   ...fieldFocusRingSx,
   alignSelf: 'flex-start',
   minWidth: 'min(200px, 100%)',
   maxWidth: '100%',
-  [`& .${selectClasses.select}`]: { '--_caret': 'calc(1.5rem + 8px)' },
+  [`&&& .${selectClasses.select}`]: { paddingRight: 'calc(1.5rem + 8px)' },
 } as const;
 const selectInputProps = { 'aria-label': 'Priority' } as const;
-// Shown whole in the frame after the tap, where growing in would hold its first paint back,
-// and gone at once, as a native select's: opened again while it faded, it kept the entry it
-// last focused instead of the one chosen now. It still leaves the tree a task later, and on a
-// busy page a quick next tap must pass through it to what it uncovers.
-const closingMenuProps = { transitionDuration: 0, style: closingOverlayStyle(false) } as const;
-// The toolkit sizes a button's icon in pixels; in rem it grows with the label.
+// MUI sizes a button's icon in pixels; in rem it grows with the label.
 const addIcon = <Add style={{ fontSize: rem(20) }} />;
 
 /**
@@ -148,7 +133,7 @@ export const TaskForm = memo(function TaskForm({
   return (
     <div style={formStyle}>
       <Heading color={accent}>Add New Task</Heading>
-      {/* Hydrated after the date's row, unless typed into or tapped first (see HomeScreen). */}
+      {/* Hydrated after the date's row, unless typed into or tapped first. */}
       <Suspense>
         <div style={rowStyle}>
           <TextControllerField
@@ -178,11 +163,8 @@ const AddButton = memo(function AddButton({
   readonly onAdd: () => void;
 }) {
   const sx = useMemo(() => ({ ...addButtonSx, bgcolor: accent.css }), [accent]);
-  // A finger's press reaches the page only with its release, as a `mousedown` that moves the
-  // focus here in the frame of the add: the field that had it (the priority, just chosen) was
-  // drawn again for its blur, and the focus's styles worked out, before that frame. After a
-  // touch the focus comes here once the add is painted instead, as it does after a delete; a
-  // mouse button's press has moved it long before its release.
+  // A touch's `mousedown` comes with its release and would move the focus in the add's frame:
+  // after a touch the focus comes once the add is painted.
   const touched = useRef(false);
   const handlers = useMemo(
     () => ({
@@ -205,7 +187,7 @@ const AddButton = memo(function AddButton({
     [onAdd],
   );
   return (
-    // The press shows as the button's rise; a ripple would cost the add redraws of its own.
+    // The press shows as the button's rise; a ripple would redraw it during the add.
     <Button variant="contained" disableRipple startIcon={addIcon} {...handlers} sx={sx}>
       Add
     </Button>
@@ -217,19 +199,11 @@ const DateRow = memo(function DateRow({
   onPickDate,
 }: {
   readonly selectedDate: Date | null;
-  readonly onPickDate: () => void;
+  readonly onPickDate: (event: unknown) => void;
 }) {
   const chooseDate = useMemo(
     () => (
-      <Button
-        disableFocusRipple
-        onClick={(event) => {
-          // Its second tap lands on the picker that has opened under the finger.
-          guardSecondTap(event);
-          onPickDate();
-        }}
-        sx={textButtonSx}
-      >
+      <Button disableFocusRipple onClick={onPickDate} sx={textButtonSx}>
         Choose Date
       </Button>
     ),
@@ -251,7 +225,7 @@ const options = priorities.map((priority) => (
   </MenuItem>
 ));
 
-// The priority the field shows: its text follows this at once, the select itself a frame later.
+// The priority the field shows, ahead of the select's own value.
 const ShownPriority = createContext<Priority>(defaultPriority);
 
 function PriorityText() {
@@ -267,19 +241,15 @@ const PrioritySelect = memo(function PrioritySelect({
   readonly value: Priority;
   readonly onSelect: (value: Priority) => void;
 }) {
-  // The open menu holds a history entry, so the platform's back action closes it.
   const menu = useOverlay();
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
-  useFocusHandoff(menu.open, anchor);
   const onChange = useCallback(
     (event: SelectChangeEvent<Priority>) => {
       onSelect(event.target.value);
     },
     [onSelect],
   );
-  // The menu is as wide as the field, read once as it opens. Left to the toolkit (no
-  // `autoWidth`), an open state given as a prop has the field's width read in every render:
-  // after an add, that forced a layout of the form half-changed before the frame's own.
+  // As wide as the field, read as it opens: without `autoWidth` MUI reads it in every render.
   const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
   const { show } = menu;
   const onOpen = useCallback(
@@ -289,14 +259,19 @@ const PrioritySelect = memo(function PrioritySelect({
     },
     [anchor, show],
   );
-  const openMenuProps = useMemo(
-    () => ({ transitionDuration: 0, slotProps: { paper: { style: { minWidth: menuWidth } } } }),
-    [menuWidth],
+  // Shown whole at once, and gone at once, as a native select's menu.
+  const { onExited, style } = menu;
+  const menuProps = useMemo(
+    () => ({
+      transitionDuration: 0,
+      ...stackedModal,
+      style,
+      slotProps: { paper: { style: { minWidth: menuWidth } }, transition: { onExited } },
+    }),
+    [menuWidth, onExited, style],
   );
-  // Each part of the toolkit's select draws again for a new value (the field, the closed menu,
-  // their styles), and an add puts the priority back: that was about a third of the frame
-  // that shows the add. The field's text follows the value at once, through a context past the
-  // select; the select is given the value once that frame is painted, or at once if it opens.
+  // MUI's select draws all its parts for a new value, and an add puts the priority back: its
+  // text follows at once through a context, the select itself once the add is painted.
   const settled = useValueAfterPaint(value);
   const given = menu.open ? value : settled;
   const { hide, open } = menu;
@@ -311,14 +286,14 @@ const PrioritySelect = memo(function PrioritySelect({
         onClose={hide}
         autoWidth
         inputProps={selectInputProps}
-        MenuProps={open ? openMenuProps : closingMenuProps}
+        MenuProps={menuProps}
         ref={setAnchor}
         sx={selectSx}
       >
         {options}
       </Select>
     ),
-    [given, onChange, open, onOpen, hide, openMenuProps],
+    [given, onChange, open, onOpen, hide, menuProps],
   );
   return <ShownPriority value={value}>{select}</ShownPriority>;
 });

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { green } from '../../colors/palette';
 import { createTask } from '../../tasks/Task';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
-import { Navigator } from '../../toolkit/navigation/Navigator';
+import { datePickerRequest } from '../../tasks/dates';
+import { OverlayStackProvider } from '../../toolkit/overlays/OverlayStackProvider';
 import { onScreenStateShown } from '../../toolkit/state/ScreenState';
 import { TodoListScreen } from './TodoListScreen';
 
@@ -29,7 +30,12 @@ function openHome() {
   const stop = onScreenStateShown((shown) => {
     if (shown instanceof _TodoListScreenState) state = shown;
   });
-  render(<Navigator home={<TodoListScreen />} />);
+  render(
+    <OverlayStackProvider
+      home={<TodoListScreen />}
+      datePickerAhead={() => datePickerRequest(new Date())}
+    />,
+  );
   stop();
   if (state === undefined) throw new Error('no home state shown');
   return state;

@@ -1,23 +1,18 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import {
-  createRef,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  Suspense,
-  type RefObject,
-} from 'react';
+import { createRef, useEffect, useMemo, useState, Suspense, type RefObject } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
-import { dialogContext } from '../../toolkit/dialogs/dialogs';
-import { useNavigator, type NavigatorApi } from '../../toolkit/navigation/Navigator';
 import { FaultNotice, RenderBoundary } from '../../toolkit/feedback/RenderBoundary';
 import { TopBar } from '../../toolkit/navigation/TopBar';
-import { useOverlay, type Overlay } from '../../toolkit/navigation/useOverlay';
+import type { OverlayStack } from '../../toolkit/overlays/OverlayStack';
+import {
+  contextOf,
+  useOverlay,
+  useOverlayStack,
+  type Overlay,
+} from '../../toolkit/overlays/OverlayStackProvider';
 import { SnackbarController } from '../../toolkit/feedback/SnackbarController';
 import { SnackbarSlot } from '../../toolkit/feedback/SnackbarSlot';
 import { sameItems, useStore } from '../../toolkit/state/useStore';
@@ -40,7 +35,12 @@ interface Feedback extends DeleteFeedback {
 }
 
 /** Handlers made once per state, so memoized parts of the screen see stable callbacks. */
-function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Feedback) {
+function handlersFor(
+  state: _TodoListScreenState,
+  stack: OverlayStack,
+  drawer: Overlay,
+  feedback: Feedback,
+) {
   return {
     onAdd: () => {
       const title = state.titleController.text;
@@ -51,8 +51,8 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
         feedback.announcer.announce(`Added “${title}”`);
       });
     },
-    onPickDate: () => {
-      void state._pickDate(dialogContext);
+    onPickDate: (event: unknown) => {
+      void state._pickDate(contextOf(stack, event));
     },
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
@@ -60,10 +60,21 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
       feedback.deletes.remove(index, byKeyboard, at);
     },
     onAbout: () => {
-      state._showAboutDialog(dialogContext);
+      state._showAboutDialog(contextOf(stack));
     },
     onOpenDrawer: drawer.show,
-    onCloseDrawer: drawer.hide,
+    // Settings starts from the current settings and reports back to this state.
+    onSettings: (event: unknown) => {
+      const page = (
+        <SettingsScreen
+          selectedColor={state.selectedColor}
+          fontSize={state.fontSize}
+          onSettingsChanged={state._updateSettings.bind(state)}
+          onBack={stack.back.bind(stack)}
+        />
+      );
+      stack.push(() => page, event);
+    },
   };
 }
 
@@ -74,32 +85,15 @@ const shownFields = (state: _TodoListScreenState) => [
   state.fontSize,
 ];
 
-/** Pushes Settings, made with the current settings and reporting back to this state. */
-function openSettings(
-  state: _TodoListScreenState,
-  navigator: NavigatorApi,
-  returnFocusTo: HTMLElement | null,
-) {
-  navigator.push(
-    <SettingsScreen
-      selectedColor={state.selectedColor}
-      fontSize={state.fontSize}
-      onSettingsChanged={state._updateSettings.bind(state)}
-      onBack={navigator.pop}
-    />,
-    { returnFocusTo },
-  );
-}
-
 /** What the screen says after a change; it outlives a redraw of the screen after a fault. */
-function createFeedback(state: _TodoListScreenState): Feedback {
+function createFeedback(state: _TodoListScreenState, stack: OverlayStack): Feedback {
   const shared = {
     announcer: new Announcer(),
     snackbar: new SnackbarController(),
     list: createRef<TaskListHandle>(),
     titleInput: createRef<HTMLInputElement>(),
   };
-  return { ...shared, deletes: new DeletesToUndo(state, shared) };
+  return { ...shared, deletes: new DeletesToUndo(state, shared, stack.taps) };
 }
 
 // The screen could not be drawn: its state is safe above, and drawing it again may work.
@@ -116,7 +110,8 @@ const screenFailed = (retry: () => void) => (
  */
 export function TodoListScreen() {
   const [state] = useState(() => new _TodoListScreenState());
-  const [feedback] = useState(() => createFeedback(state));
+  const stack = useOverlayStack();
+  const [feedback] = useState(() => createFeedback(state, stack));
   // Tasks live only in memory: leaving with some, or with a title typed, asks first.
   useEffect(
     () =>
@@ -140,14 +135,10 @@ function HomeScreen({
   readonly state: _TodoListScreenState;
   readonly feedback: Feedback;
 }) {
-  const navigator = useNavigator();
+  const stack = useOverlayStack();
   const drawer = useOverlay();
-  const menuButton = useRef<HTMLButtonElement>(null);
   const { list, titleInput } = feedback;
-  const [handlers] = useState(() => handlersFor(state, drawer, feedback));
-  const onSettings = useCallback(() => {
-    openSettings(state, navigator, menuButton.current);
-  }, [state, navigator]);
+  const [handlers] = useState(() => handlersFor(state, stack, drawer, feedback));
   // The tasks reach the list on their own: a toggle, a delete or an add redraws the list's rows,
   // not the whole screen.
   useStore(state, shownFields, sameItems);
@@ -157,7 +148,6 @@ function HomeScreen({
   const menu = useMemo(
     () => (
       <IconButton
-        ref={menuButton}
         edge="start"
         color="inherit"
         disableFocusRipple
@@ -176,23 +166,18 @@ function HomeScreen({
   const navigationMenu = useMemo(
     () => (
       <HomeDrawer
-        open={drawer.open}
+        overlay={drawer}
         accent={accent}
-        onOpen={handlers.onOpenDrawer}
-        onClose={handlers.onCloseDrawer}
-        onSettings={onSettings}
+        onSettings={handlers.onSettings}
         onAbout={handlers.onAbout}
       />
     ),
-    [drawer.open, accent, handlers, onSettings],
+    [drawer, accent, handlers],
   );
 
-  // Each part in a `Suspense` boundary is hydrated after the rest of the screen, unless a tap or
-  // a key reaches it first, which has React hydrate it at once (selective hydration). So a tap
-  // kept from the first paint, answered as the app takes over, waits only for the parts
-  // outside them: on a slow phone the picker after a tap on "Choose Date" came about 0.1 s
-  // sooner. The drawer stays outside: its edge swipe listens from its effects, which run only
-  // once it is hydrated, and no swipe has React hydrate it.
+  // React hydrates each `Suspense` part after the rest, unless input reaches it first, so a
+  // tap kept from the first paint waits for less. The drawer stays outside: no swipe has React
+  // hydrate it, and its edge swipe listens from its effects.
   return (
     <div className="home-screen">
       <Suspense>

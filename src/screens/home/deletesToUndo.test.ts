@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createTask } from '../../tasks/Task';
-import { deletedAnnouncement, deletedMessage, isSecondTap } from './deletesToUndo';
+import { deletedAnnouncement, deletedMessage } from './deletesToUndo';
 
 const removed = (...titles: string[]) =>
   titles.map((title, index) => ({ index, task: createTask(title, new Date(2025, 2, 7), 'High') }));
@@ -16,17 +16,5 @@ describe('what is said of deletes offered back', () => {
     expect(`${message.lead}${message.subject}${message.tail}`).toBe(shown);
     expect(message.shortcut).toBe('z');
     expect(deletedAnnouncement(removed(...titles), 'Ctrl+Z')).toBe(spoken);
-  });
-});
-
-describe('isSecondTap', () => {
-  it.each([
-    ['no tap before', null, 1, 100, false],
-    ['the same place, 120 ms on', { index: 1, at: 0 }, 1, 120, true],
-    ['the same place, 299 ms on', { index: 1, at: 0 }, 1, 299, true],
-    ['the same place, 300 ms on', { index: 1, at: 0 }, 1, 300, false],
-    ['another card, 120 ms on', { index: 1, at: 0 }, 2, 120, false],
-  ])('%s: %s', (_case, last, index, at, second) => {
-    expect(isSecondTap(last, index, at)).toBe(second);
   });
 });

@@ -5,7 +5,7 @@ import type {
   SnackbarRequest,
 } from '../../toolkit/feedback/SnackbarController';
 import { shortcutText } from '../../toolkit/feedback/shortcut';
-import { doubleTapMs } from '../../toolkit/dialogs/useBackdropGuard';
+import type { SecondTapGuard } from '../../toolkit/controls/secondTap';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import type { TaskListHandle } from './VirtualTaskList';
 
@@ -37,18 +37,6 @@ export function deletedAnnouncement(removed: readonly RemovedTask[], shortcut: s
 }
 
 /**
- * The second tap of a double tap on a delete button: within a double tap's time of the tap
- * before, at the same place, on the card that has moved up under the finger.
- */
-export function isSecondTap(
-  last: { readonly index: number; readonly at: number } | null,
-  index: number,
-  at: number,
-): boolean {
-  return last?.index === index && at - last.at < doubleTapMs;
-}
-
-/**
  * Deletes tasks and offers them back. Each delete made while the snackbar shows joins those it
  * offers, and Undo puts them all back, each in its place, in one step. The focus goes to the
  * task that took the deleted one's place, else the one before; from the keyboard, to the title
@@ -59,13 +47,14 @@ export function isSecondTap(
 export class DeletesToUndo {
   readonly #state: _TodoListScreenState;
   readonly #feedback: DeleteFeedback;
+  readonly #taps: SecondTapGuard;
   // Those the snackbar offers back, in the order they were deleted.
   #removed: RemovedTask[] = [];
-  #lastTapped: { readonly index: number; readonly at: number } | null = null;
 
-  constructor(state: _TodoListScreenState, feedback: DeleteFeedback) {
+  constructor(state: _TodoListScreenState, feedback: DeleteFeedback, taps: SecondTapGuard) {
     this.#state = state;
     this.#feedback = feedback;
+    this.#taps = taps;
   }
 
   /**
@@ -77,11 +66,8 @@ export class DeletesToUndo {
     const { list, titleInput } = this.#feedback;
     const task = state.tasks[index];
     if (task === undefined) return;
-    const tapped = byKeyboard ? null : { index, at };
-    // Each tap of a hasty run keeps the next one from deleting too.
-    const hasty = tapped !== null && isSecondTap(this.#lastTapped, index, at);
-    this.#lastTapped = tapped;
-    if (hasty) return;
+    // The second tap of a double tap lands on the card that has moved up under the finger.
+    if (this.#taps.repeats(index, byKeyboard ? null : at)) return;
     // Rows stay where they are and show the tasks that move up, so the row to focus is known,
     // and drawn, before the delete and after it.
     const count = state.tasks.length;

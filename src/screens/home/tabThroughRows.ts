@@ -10,7 +10,9 @@ function rowAt(list: HTMLElement, index: number): HTMLElement | null {
 type Step = 1 | -1;
 
 function tabStep(event: globalThis.KeyboardEvent): Step | null {
-  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return null;
+  // WebKitWebDriver sends Shift+Tab with `key` "Unidentified" and `code` "Tab".
+  const tab = event.key === 'Tab' || event.code === 'Tab';
+  if (!tab || event.altKey || event.ctrlKey || event.metaKey) return null;
   return event.shiftKey ? -1 : 1;
 }
 

@@ -20,7 +20,8 @@ export interface SettingsScreenProps {
   readonly fontSize: number;
   /** Receives every change, at once. */
   readonly onSettingsChanged: (color: AccentColor, size: number) => void;
-  readonly onBack: () => void;
+  /** With the event of the tap on Back. */
+  readonly onBack: (event: unknown) => void;
 }
 
 const labelSx = { fontSize: rem(18) } as const;
@@ -30,11 +31,27 @@ const sliderSx = {
   mx: 1,
   alignSelf: 'stretch',
   width: 'auto',
-  '& .MuiSlider-thumb::after': { width: 48, height: 48 },
-  // The toolkit drops the thumb's focus halo on touch screens; a keyboard may still be there.
-  // The ring goes on the thumb, round the hidden input that has the focus.
-  '& :has(> input:focus-visible)': focusRing,
 } as const;
+
+// A fingertip's touch area of its own around the thumb. MUI drops the thumb's focus halo on
+// touch screens; a keyboard may still be there.
+const thumbSlot = {
+  sx: {
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      width: 48,
+      height: 48,
+      borderRadius: '50%',
+      top: '50%',
+      left: '50%',
+      transform: 'translate(-50%, -50%)',
+    },
+    // The ring round the hidden input that has the focus.
+    '&:has(> input:focus-visible)': focusRing,
+  },
+} as const;
+const sliderSlots = { thumb: thumbSlot } as const;
 
 const sizeLabel = (value: number) => String(Math.round(value));
 const sizeText = (value: number) => `${value} pixels`;
@@ -122,6 +139,7 @@ export function SettingsScreen({
             if (typeof value === 'number') state._selectFontSize(value);
           }}
           sx={sliderSx}
+          slotProps={sliderSlots}
         />
       </Box>
     </Box>

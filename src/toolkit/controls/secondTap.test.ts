@@ -111,3 +111,37 @@ describe('keys', () => {
     },
   );
 });
+
+describe('repeats: a control that stays under the finger while its content moves', () => {
+  it.each([
+    ['no tap before', [], 1, 100, false],
+    ['the same control, 120 ms on', [[1, 0]], 1, 120, true],
+    ['the same control, 299 ms on', [[1, 0]], 1, 299, true],
+    ['the same control, 300 ms on', [[1, 0]], 1, 300, false],
+    ['another control, 120 ms on', [[1, 0]], 2, 120, false],
+    [
+      'a third tap of a hasty run',
+      [
+        [1, 0],
+        [1, 150],
+      ],
+      1,
+      300,
+      true,
+    ],
+    [
+      'after a key on it',
+      [
+        [1, 0],
+        [1, null],
+      ],
+      1,
+      120,
+      false,
+    ],
+  ] as const)('%s: %s', (_case, before, control, at, second) => {
+    const guard = new SecondTapGuard(new EventTarget());
+    for (const [c, ms] of before) guard.repeats(c, ms);
+    expect(guard.repeats(control, at)).toBe(second);
+  });
+});

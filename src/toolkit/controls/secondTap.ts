@@ -1,15 +1,5 @@
-/**
- * A person who taps a button twice means that button, not whatever an overlay or a page that
- * the first tap opened or closed brings under the finger. After such a tap, the next one, if it
- * comes within a double tap's time at about the same place, is taken whole: every event of it
- * stops at the window in the capture phase, before any listener of the page (the toolkit's
- * ripples, a select that opens on `mousedown`, the focus a press moves) hears of it. A tap
- * somewhere else, or later, acts as ever; keys never count as taps.
- *
- * One guard for the window, as its input is one stream. It listens only from a guarded tap to
- * the next press, so other taps cost nothing.
- */
-import { doubleTapMs } from '../dialogs/useBackdropGuard';
+/** About the time between the two taps of a double tap. */
+export const doubleTapMs = 300;
 
 /** About a finger's width: a second tap this near the first is meant for the same control. */
 export const fingerWidth = 24;
@@ -66,8 +56,17 @@ const touchTypes = ['touchstart', 'touchend'] as const;
 const capture = { capture: true } as const;
 const passiveCapture = { capture: true, passive: true } as const;
 
+/**
+ * A person who taps a button twice means that button, not whatever the first tap brought under
+ * the finger. After a guarded tap, the next one within a double tap's time at about the same
+ * place is swallowed whole at the window, in the capture phase, before MUI's ripples or a
+ * select that opens on `mousedown` hear of it. Keys never count as taps. It listens only from a
+ * guarded tap to the next press, so other taps cost nothing.
+ */
 export class SecondTapGuard {
   readonly #target: EventTarget;
+  // The last tap `repeats` was asked about.
+  #lastOn: { readonly control: unknown; readonly at: number } | null = null;
   // The last guarded tap, or the last one swallowed: each tap of a hasty run keeps the next out.
   #last: Tap | null = null;
   // Whether the tap under way, from its press on, is being swallowed.
@@ -92,6 +91,18 @@ export class SecondTapGuard {
     if (this.#last === null) this.#listen(true);
     this.#last = { x: tap.clientX, y: tap.clientY, at: tap.timeStamp };
     this.#swallowing = false;
+  }
+
+  /**
+   * For a control that stays under the finger while what it shows moves (a delete button whose
+   * card is replaced by the next): whether a tap on `control` at `at` (the event's own time) is
+   * the second of a double tap on it. Each tap of a hasty run keeps the next out; `null`, a key,
+   * ends the run.
+   */
+  repeats(control: unknown, at: number | null): boolean {
+    const last = this.#lastOn;
+    this.#lastOn = at === null ? null : { control, at };
+    return at !== null && last !== null && last.control === control && at - last.at < doubleTapMs;
   }
 
   readonly #onPress = (event: Event): void => {
@@ -137,15 +148,4 @@ export class SecondTapGuard {
     for (const type of restTypes) change(type, this.#onRest, capture);
     for (const type of touchTypes) change(type, this.#onTouch, passiveCapture);
   }
-}
-
-let windowGuard: SecondTapGuard | null = null;
-
-/**
- * For the handler of a tap that opens or closes an overlay or a page, with its event: a second
- * tap of a double tap, landing on what has just come or gone under the finger, does nothing.
- */
-export function guardSecondTap(event: unknown): void {
-  windowGuard ??= new SecondTapGuard(window);
-  windowGuard.guard(event);
 }

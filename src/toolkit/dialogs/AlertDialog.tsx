@@ -4,13 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useId, useRef } from 'react';
-import type { AlertDialogContent } from './BuildContext';
-import type { ModalProps } from './ModalHost';
-import { useFocusHandoff } from '../navigation/useFocusHandoff';
-import { closingOverlayStyle } from './closingOverlay';
-import { useBackdropGuard } from './useBackdropGuard';
-import { guardSecondTap } from '../controls/secondTap';
+import { useId } from 'react';
+import type { AlertDialogContent, ModalProps } from './BuildContext';
 import { focusRingSx } from '../controls/focusRing';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
@@ -24,34 +19,23 @@ export function AlertDialog({
   onClose,
   onExited,
 }: AlertDialogProps) {
-  useFocusHandoff(open);
   const titleId = useId();
   const contentId = useId();
-  const tooSoon = useBackdropGuard(open);
-  // Its one action has the focus as it opens, so Enter or Space closes it, as in the platform's
-  // own alerts. After the focus trap's own effect, which would take it to the dialog itself.
-  const action = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (open) action.current?.focus();
-  }, [open]);
-  // Closed by a tap, that tap's second lands on nothing beneath.
   const close = (event: unknown) => {
-    guardSecondTap(event);
-    onClose(undefined);
+    onClose(undefined, event);
   };
   return (
     <Dialog
       open={open}
-      onClose={(event, reason) => {
-        if (!tooSoon(event, reason)) close(event);
-      }}
+      onClose={close}
       role="alertdialog"
-      // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
-      // fade-out was otherwise hidden from assistive technology with the rest of the page.
+      // Out of MUI's modal bookkeeping as soon as it closes, so a dialog opened meanwhile is not
+      // hidden with the page.
       closeAfterTransition={false}
-      // The host draws it in the body already.
+      // The overlay stack draws it in the body, and minds the focus.
       disablePortal
-      style={closingOverlayStyle(open)}
+      disableEnforceFocus
+      disableRestoreFocus
       aria-labelledby={titleId}
       aria-describedby={contentId}
       slotProps={{ transition: { onExited } }}
@@ -63,8 +47,10 @@ export function AlertDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions>
+        {/* Its one action has the focus as it opens, as in the platform's own alerts. */}
         <Button
-          ref={action}
+          // eslint-disable-next-line jsx-a11y/no-autofocus
+          autoFocus
           disableFocusRipple
           onClick={close}
           sx={{ textTransform: 'none', minHeight: 48, ...focusRingSx }}

@@ -18,3 +18,12 @@ export interface AlertDialogContent {
   readonly content: string;
   readonly actionLabel: string;
 }
+
+/** What every dialog the overlay stack draws receives from it. */
+export interface ModalProps<Result> {
+  readonly open: boolean;
+  /** Closes it with `result`; given the event of the tap that closes it, its second does nothing. */
+  readonly onClose: (result: Result, event?: unknown) => void;
+  /** Its closing transition has ended. */
+  readonly onExited: () => void;
+}

@@ -14,30 +14,20 @@ import type { DateView } from '@mui/x-date-pickers/models';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { DatePickerRequest } from './BuildContext';
-import type { ModalProps } from './ModalHost';
-import { useFocusHandoff } from '../navigation/useFocusHandoff';
+import type { DatePickerRequest, ModalProps } from './BuildContext';
 import { rem } from '../controls/rem';
 import { focusRing } from '../controls/focusRing';
-import { closingOverlayStyle } from './closingOverlay';
-import { useBackdropGuard } from './useBackdropGuard';
-import { guardSecondTap } from '../controls/secondTap';
 
-// Fingertip-sized targets: the calendar's own days are 36 px with 4 px between them, so each
-// day, weekday column and button grows to 48 and the calendar widens to seven such columns.
-// On a screen too small for that, the columns narrow so that all seven stay whole, and on a
-// short one the rows shrink (down to 36) so that the month fits beside or under its title.
-// Below 300 px wide (a phone zoomed to 200 % is 206) the days are about 27 px, and the title
-// and month keep to one line each, so that the whole month shows above the actions.
+// Fingertip-sized days and buttons, narrowed so all seven columns stay whole on a narrow
+// screen, and shortened so the month fits on a short one; the title keeps to one line there.
 const edge = 8;
+// The calendar's own margin inside the dialog, each side; none on the narrowest screens.
+const inset = 'clamp(0px, 100vw - 300px, 12px)';
 const narrow = '@media (max-width: 299.98px)';
-// Besides its eight rows (month, weekdays, six weeks), the dialog holds the actions (64) and
-// the month's margins (16).
+// Besides its eight rows (month, weekdays, six weeks): the actions and the month's margins.
 const besideRows = 2 * edge + 64 + 16;
-const cell = `min(48px, calc((100vw - ${String(2 * edge)}px) / 7), max(36px, calc((100dvh - ${String(besideRows)}px) / 8)))`;
-// Forced colours drop the chosen day's and year's fill, focused or not: the system's own
-// highlight marks it, with no backplate over its number, and its focus ring is drawn in the
-// highlight's text colour.
+const cell = `min(48px, calc((100vw - ${String(2 * edge)}px - 2 * ${inset}) / 7), max(36px, calc((100dvh - ${String(besideRows)}px) / 8)))`;
+// Forced colours drop the chosen day's and year's fill: the system's highlight marks them.
 const chosenInForcedColors = {
   forcedColorAdjust: 'none',
   backgroundColor: 'Highlight',
@@ -52,6 +42,8 @@ const touchSizedSx = {
   overflowY: 'auto',
   [`& .${dateCalendarClasses.root}`]: {
     width: `calc(7 * ${cell})`,
+    boxSizing: 'content-box',
+    px: inset,
     height: 'auto',
     maxHeight: 'none',
   },
@@ -60,6 +52,7 @@ const touchSizedSx = {
     height: cell,
     margin: 0,
   },
+  [`& .${pickerDayClasses.root}`]: { borderRadius: '50%' },
   [`& .${dayCalendarClasses.weekContainer}`]: { margin: 0 },
   [`& .${dayCalendarClasses.slideTransition}`]: { minHeight: `calc(6 * ${cell})` },
   // Larger text wraps the month's name instead of running under the weekdays.
@@ -85,8 +78,7 @@ const touchSizedSx = {
       { ...chosenInForcedColors, '&:focus, &:hover': chosenInForcedColors },
   },
 } as const;
-// Upright, the title, calendar and actions stack; the toolkit's grid would size its columns
-// to their widest content and push the actions off a narrow screen.
+// Upright, they stack: MUI's grid would size its columns to their content, past the screen.
 const portraitSx = { ...touchSizedSx, display: 'flex', flexDirection: 'column' } as const;
 
 // The dialog keeps a small margin on the smallest screens, and never grows past the screen.
@@ -106,9 +98,7 @@ const calendarBoxStyle = {
   minHeight: 0,
 } as const;
 
-// The picker's own actions are left out: it fires its accept only for a day other than the
-// one accepted last, so a kept picker's second OK on the same day closed nothing. These two
-// answer every press.
+// MUI's own OK accepts only a day other than the last accepted, which a kept picker repeats.
 const noActions = { actionBar: { actions: [] } };
 const actionsSx = {
   flexShrink: 0,
@@ -117,19 +107,22 @@ const actionsSx = {
 
 export type DatePickerDialogProps = DatePickerRequest & ModalProps<Date | null>;
 
+// As the ARIA date picker dialog does: the arrow keys move between days at once.
+const focusChosenDay = (dialog: HTMLElement) => {
+  dialog.querySelector<HTMLElement>('[role="gridcell"][aria-selected="true"]')?.focus();
+};
+
 const sameTime = (a: Date | null, b: Date) => a?.getTime() === b.getTime();
 
 /** Local midnight of the day it is now, as a number: it changes once a day. */
 const today = () => startOfDay(new Date()).getTime();
 
-// Shown whole in the frame after the tap, at its first opening and every later one: a fade in
-// would hold its first paint back. It still fades out.
+// Shown whole in the frame after the tap: a fade in would hold its first paint back.
 const fadeTimes = { enter: 0, exit: duration.leavingScreen } as const;
 
 /**
- * The modal calendar, in the locale of the `LocalizationProvider` above it. It sits in a plain
- * dialog so that an outside tap and Escape cancel it; the toolkit's own mobile picker would keep
- * a tapped day on an outside tap. It stays mounted once drawn (see `keepModal`): each opening
+ * The modal calendar, in a plain `Dialog` so that an outside tap and Escape cancel it (MUI's
+ * `MobileDatePicker` keeps a tapped day then). Kept drawn by the overlay stack: each opening
  * shows it again on the day it is given, in the day view.
  */
 export function DatePickerDialog({
@@ -140,20 +133,15 @@ export function DatePickerDialog({
   onClose,
   onExited,
 }: DatePickerDialogProps) {
-  useFocusHandoff(open);
-  const tooSoon = useBackdropGuard(open);
   // Read at once, so the picker opens in the right orientation rather than switching.
   const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
   const [value, setValue] = useState<Date | null>(initialDate);
   const [view, setView] = useState<DateView>('day');
   const [bounds, setBounds] = useState({ firstDate, lastDate });
-  // The calendar reads "now" once, when it mounts, for the day it marks as today (its ring and
-  // `aria-current="date"`); kept mounted past midnight, it marked the day before. Keyed by the
-  // day read at each opening, it is drawn afresh on the first opening of a new day, and only then.
+  // MUI's calendar reads "today" as it mounts: keyed by the day, a new day draws it afresh.
   const [drawnOn, setDrawnOn] = useState(today);
-  // Each opening starts afresh from the day it is given, in the day view. Days that are the
-  // same as those shown last are left as they are, so that an opening draws the calendar again
-  // only when it has to: drawing it is most of an opening's work.
+  // Each opening starts from the day it is given; equal days are kept, so the calendar, most of
+  // an opening's work, draws again only when it must.
   const [shownFor, setShownFor] = useState<Date | null>(null);
   if (open && shownFor !== initialDate) {
     setShownFor(initialDate);
@@ -196,8 +184,7 @@ export function DatePickerDialog({
         <Button
           disableFocusRipple
           onClick={(event) => {
-            guardSecondTap(event);
-            latest.current.onClose(null);
+            latest.current.onClose(null, event);
           }}
         >
           Cancel
@@ -205,9 +192,8 @@ export function DatePickerDialog({
         <Button
           disableFocusRipple
           onClick={(event) => {
-            guardSecondTap(event);
             const chosen = latest.current.value;
-            latest.current.onClose(chosen === null ? null : startOfDay(chosen));
+            latest.current.onClose(chosen === null ? null : startOfDay(chosen), event);
           }}
         >
           OK
@@ -220,23 +206,23 @@ export function DatePickerDialog({
     <Dialog
       open={open}
       keepMounted
-      // The host draws it in the body already.
+      // The overlay stack draws it in the body, and minds the focus.
       disablePortal
-      // Out of the page's modal bookkeeping as soon as it closes: an overlay drawn during the
-      // fade-out was otherwise hidden from assistive technology with the rest of the page.
+      disableEnforceFocus
+      disableRestoreFocus
+      // Out of MUI's modal bookkeeping as soon as it closes, so a dialog opened meanwhile is not
+      // hidden with the page.
       closeAfterTransition={false}
       transitionDuration={fadeTimes}
-      style={closingOverlayStyle(open)}
-      onClose={(event, reason) => {
-        if (tooSoon(event, reason)) return;
-        // Closed by a tap, that tap's second lands on nothing beneath.
-        guardSecondTap(event);
-        onClose(null);
+      onClose={(event) => {
+        onClose(null, event);
       }}
       slotProps={{
-        // Named by its own text: the calendar brings no title element to point at.
+        // MUI points `aria-labelledby` at a title the calendar lacks, and has no prop to drop it
+        // (axe on the open picker checks).
         paper: { 'aria-label': 'Select date', 'aria-labelledby': undefined, sx: paperSx },
-        transition: { onExited, appear: false },
+        // Opened as it mounts too (a tap before it was drawn ahead), so the day takes the focus.
+        transition: { onEntering: focusChosenDay, onExited },
         backdrop: { appear: false },
       }}
     >

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { snackbarContentClasses } from '@mui/material/SnackbarContent';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { usePageCovered } from '../navigation/Navigator';
+import { usePageCovered } from '../overlays/OverlayStackProvider';
 import type { ShownSnackbar, SnackbarController } from './SnackbarController';
 import { isShortcut } from './shortcut';
 import { focusRingSx } from '../controls/focusRing';

@@ -19,9 +19,8 @@ interface RenderBoundaryState {
 }
 
 /**
- * Stands in for a part that failed while drawing, so that the rest of the app, and the state
- * above it, lives on: without a boundary, React unmounts the whole root, every task with it.
- * React still reports the error to the console, and nothing is sent anywhere.
+ * Stands in for a part that failed while drawing: without a boundary React unmounts the whole
+ * root, every task with it.
  */
 export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundaryState> {
   override state: RenderBoundaryState = { failed: false, resetKey: this.props.resetKey };

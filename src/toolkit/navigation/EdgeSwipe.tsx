@@ -24,10 +24,7 @@ const stripStyle = {
 // Safari on iOS goes back on this same swipe, as people there expect; the strip leaves it be.
 const isIos = () => /iPad|iPhone|iPod/.test(navigator.userAgent);
 
-/**
- * The strip along the left edge from which a swipe opens a side drawer. It reports a swipe at
- * once, as the finger first moves more across than down; the drawer then slides in.
- */
+/** The strip along the left edge from which a swipe, more across than down, opens a drawer. */
 export function EdgeSwipe({ onSwipe, zIndex }: EdgeSwipeProps) {
   const strip = useRef<HTMLDivElement>(null);
   const report = useRef(onSwipe);
@@ -43,9 +40,8 @@ export function EdgeSwipe({ onSwipe, zIndex }: EdgeSwipeProps) {
       start = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
     };
     const onMove = (event: TouchEvent) => {
-      // Cancelled, so the browser makes no scroll of it: Chromium still starts a fling from a
-      // quick swipe that `touch-action: none` keeps from scrolling, and the next tap, which stops
-      // that fling, is dropped as its "tap to stop" (its trace: FilterTapSuppression).
+      // Chromium starts a fling from a quick swipe despite `touch-action: none`, and drops the
+      // next tap as the fling's "tap to stop": cancelled, the move starts none.
       if (event.cancelable) event.preventDefault();
       const touch = event.touches[0];
       if (start === null || touch === undefined) return;

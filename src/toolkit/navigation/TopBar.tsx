@@ -42,8 +42,7 @@ export const TopBar = memo(function TopBar({
       '--focus-ring': foreground,
       flexShrink: 0,
       zIndex: 'appBar',
-      // A layer of its own from the first paint on: the drawer's swipe strip, which comes once
-      // the app is live, would lift the bar onto one then, and its shadow would change.
+      // A layer of its own from the first paint, or the swipe strip would make it one later.
       willChange: 'transform',
       ...clearsInsets,
     }),
@@ -51,8 +50,7 @@ export const TopBar = memo(function TopBar({
   );
   return (
     <AppBar
-      // Relative, so it stacks above the drawer's edge-swipe strip, which would take taps
-      // meant for the menu button.
+      // Relative, so it stacks above the edge-swipe strip, which would take its taps.
       position="relative"
       elevation={4}
       sx={sx}

@@ -7,10 +7,9 @@ export interface UnloadTarget {
 }
 
 /**
- * Has the browser ask before the page is left while `atRisk()` holds, checked after every
- * change `sources` report. With nothing at risk no handler is registered, so the page reloads
- * without a question and stays eligible for the back/forward cache. Returns the undo. Guards
- * may overlap: each registers a handler of its own, so one's undo leaves the others asking.
+ * Has the browser ask before the page is left while `atRisk()` holds, checked after every change
+ * `sources` report; with nothing at risk no `beforeunload` handler keeps the back/forward cache
+ * from the page. Returns the undo; each guard has a handler of its own.
  */
 export function guardUnload(
   sources: readonly Subscribe[],
@@ -18,8 +17,7 @@ export function guardUnload(
   target: UnloadTarget = window,
 ): () => void {
   let asking = false;
-  // The browser's own "Leave site?" question. A listener is registered once however often it
-  // is added, so each guard makes its own.
+  // The browser's own "Leave site?"; one function per guard, as a listener is added only once.
   const question = (event: Event) => {
     event.preventDefault();
   };

@@ -1,14 +1,3 @@
-/**
- * Every open page and overlay holds one browser history entry, so the platform's back action
- * closes the top one instead of leaving the app.
- *
- * Each entry the app pushes is labelled with this run's id and its depth above the entry the
- * app started on. A popstate tells where the browser landed, whoever moved it (the platform's
- * back, the app's own `history.go`, a jump through the browser's history menu, Forward), and
- * everything held above that depth is closed. Entries of another run (left by a reload) and
- * unlabelled ones count as depth 0.
- */
-
 /** The part of `window.history` used here. */
 export interface HistoryApi {
   readonly state: unknown;
@@ -38,6 +27,12 @@ interface Label {
 
 type Traversal = 'back' | 'release';
 
+/**
+ * One browser history entry per open page and overlay, so the platform's back action closes the
+ * top one instead of leaving the app. Each is labelled with the run and its depth: a popstate,
+ * whoever caused it, closes everything above the depth it lands on. Entries of another run
+ * (left by a reload) and unlabelled ones count as depth 0.
+ */
 export class HistoryEntries {
   readonly #history: HistoryApi;
   readonly #run: string;
@@ -150,33 +145,4 @@ export class HistoryEntries {
     const { run, depth } = state as Partial<Label>;
     return run === this.#run && typeof depth === 'number' ? depth : 0;
   }
-}
-
-let entries: HistoryEntries | null = null;
-
-function appEntries(): HistoryEntries {
-  entries ??= new HistoryEntries(
-    window.history,
-    window,
-    `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
-  );
-  return entries;
-}
-
-/** Holds an entry for a page or an overlay; see `HistoryEntries.hold`. */
-export function holdHistoryEntry(
-  onPop: () => void,
-  kind: EntryKind = 'overlay',
-): (() => void) | null {
-  return appEntries().hold(onPop, kind);
-}
-
-/** Goes back one entry, as the platform's back action does; see `HistoryEntries.goBack`. */
-export function goBack(): void {
-  appEntries().goBack();
-}
-
-/** Closes every page and overlay. */
-export function goHome(): void {
-  appEntries().goHome();
 }

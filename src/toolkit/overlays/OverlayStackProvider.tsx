@@ -1,0 +1,291 @@
+import Box from '@mui/material/Box';
+import Slide from '@mui/material/Slide';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { AlertDialog } from '../dialogs/AlertDialog';
+import type {
+  AlertDialogContent,
+  BuildContext,
+  DatePickerRequest,
+  ModalProps,
+} from '../dialogs/BuildContext';
+import { DatePickerDialog } from '../dialogs/DatePickerDialog';
+import { tabbables } from '../focus/tabbable';
+import { FaultNotice, RenderBoundary } from '../feedback/RenderBoundary';
+import { whenIdle } from '../scheduling/afterPaint';
+import { useStore } from '../state/useStore';
+import type { EntryKind } from './historyEntries';
+import { OverlayStack, type StackEntry } from './OverlayStack';
+
+const StackContext = createContext<OverlayStack | null>(null);
+
+// Whether the page drawn here is under another page, or on its way out.
+const PageCovered = createContext(false);
+
+export function useOverlayStack(): OverlayStack {
+  const stack = useContext(StackContext);
+  if (stack === null) throw new Error('useOverlayStack needs an <OverlayStackProvider> above it');
+  return stack;
+}
+
+/** True while the page around the caller is covered by a page pushed over it. */
+export function usePageCovered(): boolean {
+  return useContext(PageCovered);
+}
+
+export interface Overlay {
+  readonly open: boolean;
+  /** Given the event of the tap that opens or closes it, that tap's second does nothing. */
+  readonly show: (event?: unknown) => void;
+  readonly hide: (event?: unknown) => void;
+  /** For its closing transition's end. */
+  readonly onExited: () => void;
+  /** For its root: while it closes, taps pass through to what it uncovers. */
+  readonly style: CSSProperties | undefined;
+}
+
+const passThrough: CSSProperties = { pointerEvents: 'none' };
+
+/**
+ * For every MUI modal on the stack: the stack makes the rest of the page inert and gives the
+ * focus back, so MUI need not pull the focus in (it would pull it back from a dialog opened as
+ * a drawer closes) nor restore it.
+ */
+export const stackedModal = { disableEnforceFocus: true, disableRestoreFocus: true } as const;
+
+/** An entry of the stack that the caller draws itself (the drawer, a select's menu). */
+export function useOverlay(): Overlay {
+  const stack = useOverlayStack();
+  const key = useId();
+  const open = useStore(stack, (s) => s.isOpen(key));
+  return useMemo(
+    () => ({
+      open,
+      style: open ? undefined : passThrough,
+      show: (event?: unknown) => {
+        stack.open(key, { kind: 'overlay' }, event);
+      },
+      hide: (event?: unknown) => {
+        stack.close(key, event);
+      },
+      onExited: () => {
+        stack.exited(key);
+      },
+    }),
+    [open, stack, key],
+  );
+}
+
+/** Shows a dialog the stack draws, and resolves with what it closes with. */
+function showModal<Result>(
+  stack: OverlayStack,
+  key: string,
+  draw: (props: ModalProps<Result>) => ReactNode,
+  dismissed: Result,
+  event: unknown,
+  kept = false,
+): Promise<Result> {
+  return new Promise<Result>((resolve) => {
+    const onClose = (result: Result, closeEvent?: unknown) => {
+      resolve(result);
+      stack.close(key, closeEvent);
+    };
+    const onExited = () => {
+      stack.exited(key);
+    };
+    const render = (open: boolean) => draw({ open, onClose, onExited });
+    const onClosed = () => {
+      resolve(dismissed);
+    };
+    if (!stack.open(key, { kind: 'overlay', render, kept, onClosed }, event)) resolve(dismissed);
+  });
+}
+
+const pickerKey = 'date-picker';
+
+/**
+ * The stack's face to a screen's state, for one tap (`event`) or none: the dialogs it opens
+ * over the screen.
+ */
+export function contextOf(stack: OverlayStack, event?: unknown): BuildContext {
+  return {
+    showDatePicker: (request) =>
+      showModal<Date | null>(
+        stack,
+        pickerKey,
+        (props) => <DatePickerDialog {...request} {...props} />,
+        null,
+        event,
+        true,
+      ),
+    showDialog: (dialog: AlertDialogContent) =>
+      showModal(
+        stack,
+        'alert',
+        (props) => <AlertDialog {...dialog} {...props} />,
+        undefined,
+        event,
+      ),
+  };
+}
+
+export interface OverlayStackProviderProps {
+  readonly home: ReactNode;
+  /**
+   * The days the date picker is drawn with, closed, once the app is idle: drawing it takes
+   * longer than a tap may wait, so its first opening only shows it.
+   */
+  readonly datePickerAhead: () => DatePickerRequest;
+}
+
+// Above the page below (its floating labels are stacked), under the drawer and dialogs.
+const fullScreen = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 'appBar',
+  bgcolor: 'background.default',
+} as const;
+
+const ignore = () => undefined;
+
+/**
+ * Holds the stack and draws it: `home`, the pages over it, and the dialogs. Pages under the
+ * top one stay mounted, so their state lives on; whatever lies under an open entry is inert.
+ */
+export function OverlayStackProvider({ home, datePickerAhead }: OverlayStackProviderProps) {
+  const [stack] = useState(() => new OverlayStack());
+  const entries = useStore(stack, (s) => s.entries);
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  // A transition: drawn in work that gives way to input.
+  const [ahead, setAhead] = useState<DatePickerRequest | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    whenIdle(() => {
+      if (!mounted) return;
+      startTransition(() => {
+        setAhead(datePickerAhead());
+      });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [datePickerAhead]);
+  useLayoutEffect(() => {
+    stack.drawn();
+  }, [stack, entries]);
+  const closedPicker = useMemo<StackEntry | null>(
+    () =>
+      ahead && {
+        key: pickerKey,
+        kind: 'overlay',
+        open: false,
+        kept: true,
+        render: () => (
+          <DatePickerDialog {...ahead} open={false} onClose={ignore} onExited={ignore} />
+        ),
+      },
+    [ahead],
+  );
+
+  const openAbove = (index: number, kind?: EntryKind) =>
+    entries.some((e, i) => i > index && e.open && (kind === undefined || e.kind === kind));
+  const timeout = reduceMotion ? 0 : undefined;
+  const picker = entries.find((e) => e.key === pickerKey) ?? closedPicker;
+  const layers = entries.map((entry, index) => {
+    if (entry.render === null || entry.key === pickerKey) return null;
+    if (entry.kind === 'overlay')
+      return createPortal(drawModal(stack, entry), document.body, entry.key);
+    const hidden = !entry.open || openAbove(index);
+    const page = (
+      <Slide
+        in={entry.open}
+        direction="left"
+        appear
+        timeout={timeout}
+        onExited={() => {
+          stack.exited(entry.key);
+        }}
+      >
+        <Box sx={fullScreen} inert={hidden} aria-hidden={hidden || undefined}>
+          {/* A page that fails while drawing offers the way home; the pages under it live on. */}
+          <RenderBoundary fallback={() => <PageFailed stack={stack} />}>
+            <PageCovered value={!entry.open || openAbove(index, 'page')}>
+              <FocusOnArrival>{entry.render(entry.open)}</FocusOnArrival>
+            </PageCovered>
+          </RenderBoundary>
+        </Box>
+      </Slide>
+    );
+    // In the body, beside the home screen: MUI hides the home screen's root behind its modals.
+    return createPortal(page, document.body, entry.key);
+  });
+  const covered = openAbove(-1);
+  return (
+    <StackContext value={stack}>
+      <div inert={covered} aria-hidden={covered || undefined}>
+        <PageCovered value={openAbove(-1, 'page')}>{home}</PageCovered>
+      </div>
+      {layers}
+      {picker && createPortal(drawModal(stack, picker), document.body, pickerKey)}
+    </StackContext>
+  );
+}
+
+/**
+ * A dialog, inert while closed: taps pass through it as it fades, and nothing of it takes the
+ * focus. One that fails while drawing closes, and its next opening draws it afresh.
+ */
+function drawModal(stack: OverlayStack, entry: StackEntry) {
+  const onFault = () => {
+    stack.close(entry.key);
+    stack.exited(entry.key);
+  };
+  return (
+    <div inert={!entry.open}>
+      <RenderBoundary resetKey={entry.render} onFault={onFault}>
+        {entry.render?.(entry.open)}
+      </RenderBoundary>
+    </div>
+  );
+}
+
+function PageFailed({ stack }: { readonly stack: OverlayStack }) {
+  return (
+    <FocusOnArrival>
+      <Box sx={{ pt: 'env(safe-area-inset-top)', pl: 'env(safe-area-inset-left)' }}>
+        <FaultNotice
+          actionLabel="Back to home"
+          onAction={() => {
+            stack.home();
+          }}
+        />
+      </Box>
+    </FocusOnArrival>
+  );
+}
+
+/** Moves the focus to the page's first control once it is drawn. */
+function FocusOnArrival({ children }: { readonly children: ReactNode }) {
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (content.current) tabbables(content.current)[0]?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <Box ref={content} sx={{ display: 'contents' }}>
+      {children}
+    </Box>
+  );
+}
