@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from '../src/colors/argb';
 import { expect, test } from './fixtures';
-import { datePicker, seedTasks, taskCard, taskToggle, titleInput } from './home';
+import { datePicker, dayCell, seedTasks, taskCard, taskToggle, titleInput } from './home';
 import { openApp } from './journey';
 import { aboutBox, backFromSettings, drawer, openSettings } from './navigation';
 import { benchURL } from './servers';
@@ -142,18 +142,58 @@ async function everyRing(page: Page): Promise<Record<string, Ring>> {
   await page.keyboard.press('Escape');
   await expect(aboutBox(page)).toBeHidden();
 
-  await page.getByRole('button', { name: 'Choose Date' }).press('Enter');
-  await expect(datePicker(page).getByRole('grid')).toBeVisible();
-  const picker = await ringsOf(page, {
-    'picker Cancel': datePicker(page).getByRole('button', { name: 'Cancel' }),
-    'picker OK': datePicker(page).getByRole('button', { name: 'OK' }),
+  await page.getByRole('combobox', { name: 'Priority' }).press('Enter');
+  const priorities = page.getByRole('listbox');
+  await expect(priorities).toBeVisible();
+  const menu = await ringsOf(page, {
+    'chosen priority': priorities.getByRole('option', { selected: true }),
+    'other priority': priorities.getByRole('option', { selected: false }).first(),
   });
   await page.keyboard.press('Escape');
-  await expect(datePicker(page)).toBeHidden();
+  await expect(priorities).toBeHidden();
+
+  await page.getByRole('button', { name: 'Choose Date' }).press('Enter');
+  const calendar = datePicker(page);
+  await expect(calendar.getByRole('grid')).toBeVisible();
+  // The chosen day is today, the first that may be chosen: the month before is out of reach
+  // until the next one shows.
+  const days = await ringsOf(page, {
+    'chosen day': dayCell(calendar, 5),
+    'other day': dayCell(calendar, 6),
+    'Next month': calendar.getByRole('button', { name: 'Next month' }),
+  });
+  await calendar.getByRole('button', { name: 'Next month' }).press('Enter');
+  await expect(calendar.getByRole('grid', { name: 'April 2025' })).toBeVisible();
+  const header = await ringsOf(page, {
+    'Previous month': calendar.getByRole('button', { name: 'Previous month' }),
+    'year view button': calendar.getByRole('button', { name: /switch to year view/ }),
+  });
+  await calendar.getByRole('button', { name: /switch to year view/ }).press('Enter');
+  const years = await ringsOf(page, {
+    'chosen year': calendar.getByRole('radio', { name: '2025' }),
+    'other year': calendar.getByRole('radio', { name: '2026' }),
+  });
+  const picker = await ringsOf(page, {
+    'picker Cancel': calendar.getByRole('button', { name: 'Cancel' }),
+    'picker OK': calendar.getByRole('button', { name: 'OK' }),
+  });
+  await page.keyboard.press('Escape');
+  await expect(calendar).toBeHidden();
 
   await page.getByRole('button', { name: 'Delete Task 2' }).press('Enter');
   const undo = await ringsOf(page, { Undo: page.getByRole('button', { name: 'Undo' }) });
-  return { ...settings, ...home, ...rows, ...about, ...picker, ...undo };
+  return {
+    ...settings,
+    ...home,
+    ...rows,
+    ...about,
+    ...menu,
+    ...days,
+    ...header,
+    ...years,
+    ...picker,
+    ...undo,
+  };
 }
 
 test.describe('the keyboard focus ring', () => {

@@ -26,7 +26,7 @@ import type { TextController } from '../../toolkit/state/TextController';
 import { TextControllerField } from '../../toolkit/controls/TextControllerField';
 import { stackedModal, useOverlay } from '../../toolkit/overlays/OverlayStackProvider';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
-import { fieldFocusRingSx, focusRingSx } from '../../toolkit/controls/focusRing';
+import { fieldFocusRingSx, focusRingSx, insetFocusRingSx } from '../../toolkit/controls/focusRing';
 import { rem } from '../../toolkit/controls/rem';
 import { useValueAfterPaint } from '../../toolkit/scheduling/useValueAfterPaint';
 import { dueDateText } from './dueDateText';
@@ -62,7 +62,8 @@ function isAddKey(event: KeyboardEvent): boolean {
 }
 
 // Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
-const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
+// The focus ring inside the edge, as the menu clips what runs over it.
+const menuRowSx = { minHeight: { xs: 48, sm: 48 }, ...insetFocusRingSx } as const;
 
 // Plain elements with fixed styles, cheap to redraw; a narrow row wraps its button under.
 const formStyle = { display: 'flex', flexDirection: 'column', gap: 12 } as const;

@@ -16,7 +16,7 @@ import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DatePickerRequest, ModalProps } from './BuildContext';
 import { rem } from '../controls/rem';
-import { focusRing } from '../controls/focusRing';
+import { focusRing, focusRingSx, insetFocusRingSx } from '../controls/focusRing';
 
 // Fingertip-sized days and buttons, narrowed so all seven columns stay whole on a narrow
 // screen, and shortened so the month fits on a short one; the title keeps to one line there.
@@ -99,7 +99,19 @@ const calendarBoxStyle = {
 } as const;
 
 // MUI's own OK accepts only a day other than the last accepted, which a kept picker repeats.
-const noActions = { actionBar: { actions: [] } };
+// The one focus ring on the calendar's own controls, with no focus ripple. Days and years sit in
+// boxes that clip, so theirs is inside the edge, in the colour of their text: white on the
+// chosen one's fill.
+const ringedButton = { disableFocusRipple: true, sx: focusRingSx } as const;
+const ringedCell = { sx: { '--focus-ring': 'currentColor', ...insetFocusRingSx } } as const;
+const pickerSlots = {
+  actionBar: { actions: [] },
+  day: ringedCell,
+  yearButton: ringedCell,
+  previousIconButton: ringedButton,
+  nextIconButton: ringedButton,
+  switchViewButton: ringedButton,
+};
 const actionsSx = {
   flexShrink: 0,
   '& button': { minHeight: 48, '&:focus-visible': focusRing },
@@ -166,7 +178,7 @@ export function DatePickerDialog({
           minDate={bounds.firstDate}
           maxDate={bounds.lastDate}
           orientation={landscape ? 'landscape' : 'portrait'}
-          slotProps={noActions}
+          slotProps={pickerSlots}
           sx={landscape ? touchSizedSx : portraitSx}
         />
       </div>
