@@ -121,8 +121,10 @@ test.describe('on small and short screens', () => {
         });
         expect(atEnd).toBe(true);
       }).toPass();
-      // The list is the last thing on the screen: it ends at the screen's foot.
-      await page.mouse.move(size.width / 2, size.height - 50);
+      // The list is the last thing on the screen, or in its column: it ends at the screen's foot.
+      const list = await page.getByRole('list', { name: 'Tasks' }).boundingBox();
+      if (list === null) throw new Error('the list is not laid out');
+      await page.mouse.move(list.x + list.width / 2, size.height - 50);
       await expect(async () => {
         await page.mouse.wheel(0, 200);
         await page.waitForTimeout(100);

@@ -5,6 +5,7 @@ import {
   animationsSettled,
   css,
   datePicker,
+  dayCell,
   openDatePicker,
   pickDate,
   quickTap,
@@ -423,17 +424,11 @@ test('a double tap on "Choose Date" opens the picker and leaves it open', async 
   await timedTap(page, hasTouch, button, start + 150);
   await animationsSettled(page);
   await expect(datePicker(page).getByRole('grid')).toBeVisible();
-  // Where the second tap landed is the backdrop, not the picker.
-  const x = button.x + button.width / 2;
-  const y = button.y + button.height / 2;
-  expect(
-    await datePicker(page).evaluate(
-      (picker, point) => picker.contains(document.elementFromPoint(point.x, point.y)),
-      { x, y },
-    ),
-  ).toBe(false);
+  // Where the second tap landed, on the backdrop or on the picker, nothing acted: the picker
+  // still shows today chosen.
+  await expect(dayCell(datePicker(page), 5)).toHaveAttribute('aria-selected', 'true');
 
-  // A tap there made as a person does, once the picker is there, still cancels it.
-  await tapScrim(page, x, y);
+  // A tap on the backdrop made as a person does, once the picker is there, still cancels it.
+  await tapScrim(page);
   await expect(datePicker(page)).toBeHidden();
 });

@@ -15,6 +15,7 @@ import { memo, useId, type KeyboardEvent } from 'react';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
 import { rem } from '../../toolkit/controls/rem';
+import { insetFocusRingSx } from '../../toolkit/controls/focusRing';
 import { EdgeSwipe } from '../../toolkit/navigation/EdgeSwipe';
 import { stackedModal, type Overlay } from '../../toolkit/overlays/OverlayStackProvider';
 
@@ -100,13 +101,15 @@ export const HomeDrawer = memo(function HomeDrawer(props: HomeDrawerProps) {
               // A list holds list items only; the row's button sits inside one.
               <ListItem key={label} disablePadding>
                 <ListItemButton
+                  sx={insetFocusRingSx}
                   onClick={(event) => {
                     hide(event);
                     if (action === 'onSettings') props.onSettings(event);
                     if (action === 'onAbout') props.onAbout();
                   }}
                 >
-                  <ListItemIcon>
+                  {/* The room beside the icon in rem, as the icon: larger text left it none. */}
+                  <ListItemIcon sx={{ minWidth: rem(36) }}>
                     <Icon />
                   </ListItemIcon>
                   <ListItemText primary={label} />

@@ -26,6 +26,8 @@ import type { TextController } from '../../toolkit/state/TextController';
 import { TextControllerField } from '../../toolkit/controls/TextControllerField';
 import { stackedModal, useOverlay } from '../../toolkit/overlays/OverlayStackProvider';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
+import { fieldFocusRingSx, focusRingSx, insetFocusRingSx } from '../../toolkit/controls/focusRing';
+import { rem } from '../../toolkit/controls/rem';
 import { useValueAfterPaint } from '../../toolkit/scheduling/useValueAfterPaint';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
@@ -60,42 +62,48 @@ function isAddKey(event: KeyboardEvent): boolean {
 }
 
 // Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
-const menuRowSx = { minHeight: { xs: 48, sm: 48 } } as const;
+// The focus ring inside the edge, as the menu clips what runs over it.
+const menuRowSx = { minHeight: { xs: 48, sm: 48 }, ...insetFocusRingSx } as const;
 
 // Plain elements with fixed styles, cheap to redraw; a narrow row wraps its button under.
 const formStyle = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
 const rowStyle = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 } as const;
 // The label slides on the compositor; the notch changes at once, so an add paints without delay.
+// The raised label's lift is in rem, as its text is: in pixels, larger text sat it below the
+// border's notch.
 const titleSx = {
   flex: '1 1 10rem',
   minWidth: 0,
+  borderRadius: '4px',
+  ...fieldFocusRingSx,
   [`& .${inputLabelClasses.root}`]: {
     transition:
       'color 200ms cubic-bezier(0, 0, 0.2, 1), transform 200ms cubic-bezier(0, 0, 0.2, 1)',
   },
+  [`& .${inputLabelClasses.shrink}`]: { transform: `translate(14px, ${rem(-9)}) scale(0.75)` },
   [`& .${outlinedInputClasses.notchedOutline} legend`]: { transition: 'none' },
 } as const;
 // A plain paragraph in the body text CssBaseline sets; 8rem beside the button, or it wraps.
 const dateTextStyle = { flex: '1 1 8rem', margin: 0 } as const;
-const textButtonSx = { flexShrink: 0, textTransform: 'none', minHeight: 48 } as const;
-// No transitions, which would hold up the paint of an add; a focus ring that forced colours keep.
-const addButtonSx = {
-  ...textButtonSx,
-  transition: 'none',
-  '&&.Mui-focusVisible': {
-    outline: '2px solid rgba(0, 0, 0, 0.87)',
-    outlineOffset: '2px',
-  },
+const textButtonSx = {
+  flexShrink: 0,
+  textTransform: 'none',
+  minHeight: 48,
+  ...focusRingSx,
 } as const;
+// No transitions, which would hold up the paint of an add.
+const addButtonSx = { ...textButtonSx, transition: 'none' } as const;
 // Room for the rem-sized arrow, so larger text does not run under it; `&&&` outweighs MUI's.
 const selectSx = {
+  ...fieldFocusRingSx,
   alignSelf: 'flex-start',
   minWidth: 'min(200px, 100%)',
   maxWidth: '100%',
   [`&&& .${selectClasses.select}`]: { paddingRight: 'calc(1.5rem + 8px)' },
 } as const;
 const selectInputProps = { 'aria-label': 'Priority' } as const;
-const addIcon = <Add />;
+// MUI sizes a button's icon in pixels; in rem it grows with the label.
+const addIcon = <Add style={{ fontSize: rem(20) }} />;
 
 /**
  * The entry for the next task: title, due date and priority. Each part redraws only when its
@@ -196,7 +204,7 @@ const DateRow = memo(function DateRow({
 }) {
   const chooseDate = useMemo(
     () => (
-      <Button onClick={onPickDate} sx={textButtonSx}>
+      <Button disableFocusRipple onClick={onPickDate} sx={textButtonSx}>
         Choose Date
       </Button>
     ),

@@ -25,6 +25,7 @@ import { DeletesToUndo, type DeleteFeedback } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
 import { VirtualTaskList, type TaskListHandle } from './VirtualTaskList';
+import './TodoListScreen.css';
 
 /** What the screen says and where it puts the focus after an add or a delete. */
 interface Feedback extends DeleteFeedback {
@@ -83,19 +84,6 @@ const shownFields = (state: _TodoListScreenState) => [
   state.selectedColor,
   state.fontSize,
 ];
-
-// Plain elements with fixed styles: a redraw of the screen works out no styles.
-// At least the screen's height: where the list keeps its least height (VirtualTaskList), the
-// screen grows past it and scrolls as a whole, form included.
-const screenStyle = { minHeight: '100dvh', display: 'flex', flexDirection: 'column' } as const;
-// Its sides narrow from 16 to 8 px below 300 px wide (a phone zoomed in), for the cards' text.
-const mainStyle = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 12,
-  padding: '16px clamp(8px, 100vw - 284px, 16px) 0',
-} as const;
 
 /** What the screen says after a change; it outlives a redraw of the screen after a fault. */
 function createFeedback(state: _TodoListScreenState, stack: OverlayStack): Feedback {
@@ -162,6 +150,7 @@ function HomeScreen({
       <IconButton
         edge="start"
         color="inherit"
+        disableFocusRipple
         aria-label="Open menu"
         onClick={handlers.onOpenDrawer}
         sx={{ mr: 1 }}
@@ -190,7 +179,7 @@ function HomeScreen({
   // tap kept from the first paint waits for less. The drawer stays outside: no swipe has React
   // hydrate it, and its edge swipe listens from its effects.
   return (
-    <div style={screenStyle}>
+    <div className="home-screen">
       <Suspense>
         <TopBar
           title="Wrenlist"
@@ -200,7 +189,7 @@ function HomeScreen({
         />
       </Suspense>
       {navigationMenu}
-      <main style={mainStyle}>
+      <main className="home-main">
         <TaskForm
           accent={accent}
           titleController={state.titleController}

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../colors/argb';
 import type { AccentColor } from '../../colors/palette';
+import { focusRingSx } from '../../toolkit/controls/focusRing';
 
 const ringChosen = argbToCss(0xff000000);
 const ringNone = argbToCss(0x00000000);
@@ -34,7 +35,7 @@ export function ColorOption({ color, selectedColor, onTap }: ColorOptionProps) {
         // The margin is tappable too: a 48 px target.
         '&::before': { content: '""', position: 'absolute', inset: '-6px', borderRadius: '50%' },
         // In the margin, clear of the chosen ring.
-        '&:focus-visible': { outline: `2px solid ${ringChosen}`, outlineOffset: '2px' },
+        ...focusRingSx,
         // Forced colours would drop the fills; the ring and the focus take the system's colours.
         forcedColorAdjust: 'none',
         '@media (forced-colors: active)': {

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Slider, { sliderClasses } from '@mui/material/Slider';
+import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { accentColors, type AccentColor } from '../../colors/palette';
@@ -11,6 +11,7 @@ import { useWhilePressed } from '../../toolkit/controls/useWhilePressed';
 import { ColorOption } from './ColorOption';
 import { _SettingsScreenState } from './SettingsScreenState';
 import { rem } from '../../toolkit/controls/rem';
+import { focusRing } from '../../toolkit/controls/focusRing';
 
 export interface SettingsScreenProps {
   /** Colour to start from; read once, when the screen is first drawn. */
@@ -46,11 +47,8 @@ const thumbSlot = {
       left: '50%',
       transform: 'translate(-50%, -50%)',
     },
-    [`&.${sliderClasses.focusVisible}`]: {
-      outline: '2px solid',
-      outlineColor: 'text.primary',
-      outlineOffset: '2px',
-    },
+    // The ring round the hidden input that has the focus.
+    '&:has(> input:focus-visible)': focusRing,
   },
 } as const;
 const sliderSlots = { thumb: thumbSlot } as const;
@@ -83,6 +81,7 @@ export function SettingsScreen({
           <IconButton
             edge="start"
             color="inherit"
+            disableFocusRipple
             aria-label="Back"
             onClick={onBack}
             sx={{ mr: 2 }}
@@ -97,6 +96,12 @@ export function SettingsScreen({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
+          // The home screen's column: a comfortable reading width, centred; the bar stays full
+          // width.
+          boxSizing: 'border-box',
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
           p: 2,
           display: 'flex',
           flexDirection: 'column',

@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import type { AlertDialogContent, ModalProps } from './BuildContext';
+import { focusRingSx } from '../controls/focusRing';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
@@ -47,8 +48,13 @@ export function AlertDialog({
       </DialogContent>
       <DialogActions>
         {/* Its one action has the focus as it opens, as in the platform's own alerts. */}
-        {/* eslint-disable-next-line jsx-a11y/no-autofocus */}
-        <Button autoFocus onClick={close} sx={{ textTransform: 'none', minHeight: 48 }}>
+        <Button
+          // eslint-disable-next-line jsx-a11y/no-autofocus
+          autoFocus
+          disableFocusRipple
+          onClick={close}
+          sx={{ textTransform: 'none', minHeight: 48, ...focusRingSx }}
+        >
           {actionLabel}
         </Button>
       </DialogActions>

@@ -16,6 +16,7 @@ import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DatePickerRequest, ModalProps } from './BuildContext';
 import { rem } from '../controls/rem';
+import { focusRing, focusRingSx, insetFocusRingSx } from '../controls/focusRing';
 
 // Fingertip-sized days and buttons, narrowed so all seven columns stay whole on a narrow
 // screen, and shortened so the month fits on a short one; the title keeps to one line there.
@@ -98,8 +99,23 @@ const calendarBoxStyle = {
 } as const;
 
 // MUI's own OK accepts only a day other than the last accepted, which a kept picker repeats.
-const noActions = { actionBar: { actions: [] } };
-const actionsSx = { flexShrink: 0, '& button': { minHeight: 48 } } as const;
+// The one focus ring on the calendar's own controls, with no focus ripple. Days and years sit in
+// boxes that clip, so theirs is inside the edge, in the colour of their text: white on the
+// chosen one's fill.
+const ringedButton = { disableFocusRipple: true, sx: focusRingSx } as const;
+const ringedCell = { sx: { '--focus-ring': 'currentColor', ...insetFocusRingSx } } as const;
+const pickerSlots = {
+  actionBar: { actions: [] },
+  day: ringedCell,
+  yearButton: ringedCell,
+  previousIconButton: ringedButton,
+  nextIconButton: ringedButton,
+  switchViewButton: ringedButton,
+};
+const actionsSx = {
+  flexShrink: 0,
+  '& button': { minHeight: 48, '&:focus-visible': focusRing },
+} as const;
 
 export type DatePickerDialogProps = DatePickerRequest & ModalProps<Date | null>;
 
@@ -162,7 +178,7 @@ export function DatePickerDialog({
           minDate={bounds.firstDate}
           maxDate={bounds.lastDate}
           orientation={landscape ? 'landscape' : 'portrait'}
-          slotProps={noActions}
+          slotProps={pickerSlots}
           sx={landscape ? touchSizedSx : portraitSx}
         />
       </div>
@@ -178,6 +194,7 @@ export function DatePickerDialog({
     () => (
       <DialogActions sx={actionsSx}>
         <Button
+          disableFocusRipple
           onClick={(event) => {
             latest.current.onClose(null, event);
           }}
@@ -185,6 +202,7 @@ export function DatePickerDialog({
           Cancel
         </Button>
         <Button
+          disableFocusRipple
           onClick={(event) => {
             const chosen = latest.current.value;
             latest.current.onClose(chosen === null ? null : startOfDay(chosen), event);

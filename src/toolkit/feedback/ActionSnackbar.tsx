@@ -5,6 +5,7 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 import { usePageCovered } from '../overlays/OverlayStackProvider';
 import type { ShownSnackbar, SnackbarController } from './SnackbarController';
 import { isShortcut } from './shortcut';
+import { focusRingSx } from '../controls/focusRing';
 
 export interface ActionSnackbarProps {
   readonly controller: SnackbarController;
@@ -49,7 +50,14 @@ const subjectStyle = {
   textOverflow: 'ellipsis',
   whiteSpace: 'pre',
 } as const;
-const actionSx = { color: 'primary.light', textTransform: 'none', minHeight: 48 } as const;
+// The focus ring in white, on the snackbar's dark surface.
+const actionSx = {
+  color: 'primary.light',
+  textTransform: 'none',
+  minHeight: 48,
+  '--focus-ring': '#fff',
+  ...focusRingSx,
+} as const;
 
 // A tap elsewhere leaves the snackbar, so it listens for none: the toolkit's listener would
 // read the page's size on every click, forcing a layout of the change just drawn.
@@ -159,6 +167,7 @@ export function ActionSnackbar({ controller, shown }: ActionSnackbarProps) {
       action={
         <Button
           size="small"
+          disableFocusRipple
           sx={actionSx}
           onClick={() => {
             controller.act(id);

@@ -3,6 +3,7 @@ import { iconButtonClasses } from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo, type ReactNode } from 'react';
+import { focusRingSx } from '../controls/focusRing';
 
 // Edge to edge, the bar's colour runs under the status bar and notch; its contents clear them.
 const clearsInsets = {
@@ -12,7 +13,10 @@ const clearsInsets = {
 } as const;
 
 // The menu button and the back control: the icon button's own 40 px is under a fingertip's 48.
-const leadingSx = { [`& > .${iconButtonClasses.root}`]: { width: 48, height: 48 } } as const;
+// At least that, not just that: its icon grows with the text size, and stays inside it.
+const leadingSx = {
+  [`& > .${iconButtonClasses.root}`]: { minWidth: 48, minHeight: 48, ...focusRingSx },
+} as const;
 
 export interface TopBarProps {
   readonly title: string;
@@ -34,6 +38,8 @@ export const TopBar = memo(function TopBar({
     () => ({
       bgcolor: background,
       color: foreground,
+      // The focus ring on the bar is in the colour of its title, which keeps its contrast.
+      '--focus-ring': foreground,
       flexShrink: 0,
       zIndex: 'appBar',
       // A layer of its own from the first paint, or the swipe strip would make it one later.
