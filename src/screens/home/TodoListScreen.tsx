@@ -46,6 +46,7 @@ function handlersFor(state: _TodoListScreenState, drawer: Overlay, feedback: Fee
       const count = state.tasks.length;
       state._addTask();
       if (state.tasks.length === count) return;
+      feedback.list.current?.showLast();
       afterPaint(() => {
         feedback.announcer.announce(`Added “${title}”`);
       });

@@ -39,6 +39,8 @@ export interface TaskListHandle {
    * once drawn, as soon as it is; without, at once, if it is drawn, and the list stays put.
    */
   readonly focusTask: (index: number, reveal?: boolean) => void;
+  /** Scrolls the list to its end, where the task just added is. */
+  readonly showLast: () => void;
 }
 
 export interface TaskListProps {
@@ -95,7 +97,8 @@ function List({ context, ref, ...props }: ListProps & { context?: ListContext })
 }
 
 // Row gaps are padding: margins would throw off the measured row heights. Each row tells its
-// place in the whole list, of which only the rows in view are drawn.
+// place in the whole list, of which only the rows in view are drawn. Scrolled into view, a row
+// keeps a little room below, so a scroll rounded to whole pixels cannot leave its edge out.
 function Item({ item, context, ...props }: ItemProps<unknown> & { context?: ListContext }) {
   const count = useContext(TaskCount);
   return (
@@ -104,7 +107,7 @@ function Item({ item, context, ...props }: ItemProps<unknown> & { context?: List
       role="listitem"
       aria-setsize={count}
       aria-posinset={props['data-index'] + 1}
-      style={{ ...props.style, padding: 4 }}
+      style={{ ...props.style, padding: 4, scrollMarginBottom: 4 }}
     />
   );
 }
@@ -195,8 +198,21 @@ export const VirtualTaskList = memo(function VirtualTaskList({
           void rowDrawn(box, index).then((row) => row?.querySelector('button')?.focus());
         });
       },
+      showLast: () => {
+        // In the frame that draws the new length, so the scroll is drawn in the one after.
+        requestAnimationFrame(() => {
+          const box = scroller.current;
+          // To the very end, past the footer: the new card then clears a snackbar too.
+          virtuoso.current?.scrollTo({ top: Number.MAX_SAFE_INTEGER });
+          // Where the list's box is below the screen's end, as in landscape, the page scrolls too.
+          if (box !== null)
+            void rowDrawn(box, source.tasks.length - 1).then((row) => {
+              row?.scrollIntoView({ block: 'nearest' });
+            });
+        });
+      },
     }),
-    [],
+    [source],
   );
   // The cards take their colour and title size from here, so settings redraw no card.
   const style = useMemo(
