@@ -122,13 +122,23 @@ test.describe('undo a delete', () => {
     await expectNoAxeViolations(page);
   });
 
-  test('a long title is cut short, and the snackbar stays on screen whole', async ({ page }) => {
+  test('a long title is cut short where the line ends, with no gap, and the snackbar stays on screen whole', async ({
+    page,
+  }) => {
     const long = 'Ring the council about the broken street light on the corner '.repeat(3);
     await addTask(page, long);
     await tap(page, deleteButton(page, long));
     await expect(liveRegion(page)).toHaveText(spoken(long));
-    const subject = page.getByText(long, { exact: true });
-    expect(await subject.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    // One run of text, cut by its ellipsis where the line ends: nothing follows the cut, so no
+    // empty rest of a box stands between the ellipsis and a closing quote.
+    const message = snackbar(page, `Deleted “${long}”`);
+    expect(
+      await message.evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth,
+        ellipsis: getComputedStyle(el).textOverflow,
+        children: el.children.length,
+      })),
+    ).toEqual({ cut: true, ellipsis: 'ellipsis', children: 0 });
     await animationsSettled(page);
     await expectInViewport(page, snackbar(page, 'Deleted “'));
     await expectInViewport(page, undoButton(page));

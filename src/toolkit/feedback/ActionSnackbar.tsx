@@ -30,7 +30,7 @@ const rootSx = {
   pb: 'calc(8px + env(safe-area-inset-bottom))',
 } as const;
 
-// One line: the subject gives way with an ellipsis, the action keeps its place.
+// One line: the message gives way with an ellipsis at its end, the action keeps its place.
 const contentSx = {
   flexWrap: 'nowrap',
   // As a flex item it would otherwise be as wide as its whole line.
@@ -41,10 +41,9 @@ const contentSx = {
 // Not an alert: the screen's own live region says what happened, once.
 const contentProps = { role: 'none', sx: contentSx } as const;
 
-const lineStyle = { display: 'flex', minWidth: 0 } as const;
-const fixedStyle = { flexShrink: 0, whiteSpace: 'pre' } as const;
-const subjectStyle = {
-  minWidth: 0,
+// Cut at its end: an ellipsis leaves the rest of its box empty, so nothing may follow it.
+const messageStyle = {
+  display: 'block',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'pre',
@@ -149,13 +148,7 @@ export function ActionSnackbar({ controller, shown }: ActionSnackbarProps) {
       onBlur={(event) => {
         if (!event.currentTarget.contains(event.relatedTarget)) setFocusWithin(false);
       }}
-      message={
-        <span style={lineStyle}>
-          <span style={fixedStyle}>{request.lead}</span>
-          <span style={subjectStyle}>{request.subject}</span>
-          <span style={fixedStyle}>{request.tail}</span>
-        </span>
-      }
+      message={<span style={messageStyle}>{request.message}</span>}
       action={
         <Button
           size="small"
