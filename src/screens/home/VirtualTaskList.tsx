@@ -121,7 +121,7 @@ function Scroller({ context, style, ...props }: ScrollerProps & { context?: List
 // Lets the last card scroll clear of the snackbar, which floats over the list's end, and of the
 // home indicator.
 function Footer() {
-  return <div style={{ paddingBottom: 'calc(84px + env(safe-area-inset-bottom))' }} />;
+  return <div style={{ paddingBottom: 'calc(96px + env(safe-area-inset-bottom))' }} />;
 }
 
 const components = { List, Item, Scroller, Footer };
