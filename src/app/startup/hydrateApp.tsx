@@ -4,6 +4,8 @@ import { attachSeedTasks } from '../../bench/seedTasks';
 import { datePickerRequest } from '../../tasks/dates';
 import { readyDatePicker } from '../../toolkit/dialogs/dialogs';
 import { whenIdle } from '../../toolkit/scheduling/afterPaint';
+import { HydrationWatch } from '../../toolkit/scheduling/HydrateLater';
+import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Root } from '../Root';
 import type { EarlyInput } from './earlyInput';
 import { createStyleCache } from './styleCache';
@@ -15,21 +17,19 @@ import { createStyleCache } from './styleCache';
 export function hydrateApp(early: EarlyInput): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
-  // The bench build drives the home screen from outside; in any other build this is nothing.
-  attachSeedTasks();
-  let live = false;
-  const onLive = () => {
-    if (live) return;
-    live = true;
-    // For the bench and the browser tests: the moment the app answers input.
+  const home = new _TodoListScreenState();
+  const hydration = new HydrationWatch(() => {
+    // For the bench and the browser tests: every part is hydrated and answers input.
     performance.mark('live');
     early.release();
+    // The bench build drives the home screen from outside; in any other build this is nothing.
+    attachSeedTasks(home);
     // Drawn with the days it will most likely open on, today's, so its first opening is quick.
     whenIdle(() => {
       readyDatePicker(datePickerRequest(new Date()));
     });
-  };
-  const app = <Root cache={createStyleCache()} onLive={onLive} />;
+  });
+  const app = <Root cache={createStyleCache()} home={home} hydration={hydration} />;
   // The dev server's page holds no first frame, so there is nothing to adopt: it is drawn.
   if (container.firstElementChild === null) {
     createRoot(container).render(app);

@@ -14,7 +14,6 @@ import {
   useMemo,
   useRef,
   useState,
-  Suspense,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -29,6 +28,7 @@ import { useFocusHandoff } from '../../toolkit/navigation/useFocusHandoff';
 import { closingOverlayStyle } from '../../toolkit/dialogs/closingOverlay';
 import { guardSecondTap } from '../../toolkit/controls/secondTap';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
+import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { useValueAfterPaint } from '../../toolkit/scheduling/useValueAfterPaint';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
@@ -143,7 +143,7 @@ export const TaskForm = memo(function TaskForm({
     <div style={formStyle}>
       <Heading color={accent}>Add New Task</Heading>
       {/* Hydrated after the date's row, unless typed into or tapped first (see HomeScreen). */}
-      <Suspense>
+      <HydrateLater>
         <div style={rowStyle}>
           <TextControllerField
             controller={titleController}
@@ -155,11 +155,11 @@ export const TaskForm = memo(function TaskForm({
           />
           <AddButton accent={accent} onAdd={onAdd} />
         </div>
-      </Suspense>
+      </HydrateLater>
       <DateRow selectedDate={selectedDate} onPickDate={onPickDate} />
-      <Suspense>
+      <HydrateLater>
         <PrioritySelect value={selectedPriority} onSelect={onSelectPriority} />
-      </Suspense>
+      </HydrateLater>
     </div>
   );
 });

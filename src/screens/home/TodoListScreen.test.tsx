@@ -5,7 +5,7 @@ import { green } from '../../colors/palette';
 import { createTask } from '../../tasks/Task';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Navigator } from '../../toolkit/navigation/Navigator';
-import { onScreenStateShown } from '../../toolkit/state/ScreenState';
+import { HomeState } from './homeState';
 import { TodoListScreen } from './TodoListScreen';
 
 afterEach(cleanup);
@@ -25,13 +25,12 @@ vi.mock('./Heading', async (original) => {
 });
 
 function openHome() {
-  let state: _TodoListScreenState | undefined;
-  const stop = onScreenStateShown((shown) => {
-    if (shown instanceof _TodoListScreenState) state = shown;
-  });
-  render(<Navigator home={<TodoListScreen />} />);
-  stop();
-  if (state === undefined) throw new Error('no home state shown');
+  const state = new _TodoListScreenState();
+  render(
+    <HomeState value={state}>
+      <Navigator home={<TodoListScreen />} />
+    </HomeState>,
+  );
   return state;
 }
 

@@ -2,12 +2,12 @@ import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import {
   createRef,
+  useContext,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
-  Suspense,
   type RefObject,
 } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
@@ -24,8 +24,10 @@ import { sameItems, useStore } from '../../toolkit/state/useStore';
 import { useThemeColor } from '../../toolkit/controls/useThemeColor';
 import { guardUnload } from '../../toolkit/navigation/unloadGuard';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
+import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
+import { HomeState } from './homeState';
 import { DeletesToUndo, type DeleteFeedback } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
@@ -128,7 +130,8 @@ const screenFailed = (retry: () => void) => (
  * way to draw it afresh, and no task, typed title or setting is lost.
  */
 export function TodoListScreen() {
-  const [state] = useState(() => new _TodoListScreenState());
+  const given = useContext(HomeState);
+  const [state] = useState(() => given ?? new _TodoListScreenState());
   const [feedback] = useState(() => createFeedback(state));
   // Tasks live only in memory: leaving with some, or with a title typed, asks first.
   useEffect(
@@ -207,14 +210,14 @@ function HomeScreen({
   // once it is hydrated, and no swipe has React hydrate it.
   return (
     <div style={screenStyle}>
-      <Suspense>
+      <HydrateLater>
         <TopBar
           title="Wrenlist"
           background={accent.css}
           foreground={accent.onAccentCss}
           leading={menu}
         />
-      </Suspense>
+      </HydrateLater>
       {navigationMenu}
       <main style={mainStyle}>
         <TaskForm
@@ -228,7 +231,7 @@ function HomeScreen({
           onSelectPriority={handlers.onSelectPriority}
         />
         <Heading color={accent}>Task List</Heading>
-        <Suspense>
+        <HydrateLater>
           <VirtualTaskList
             ref={list}
             source={state}
@@ -238,7 +241,7 @@ function HomeScreen({
             onRemove={handlers.onRemove}
           />
           <SnackbarSlot controller={feedback.snackbar} />
-        </Suspense>
+        </HydrateLater>
       </main>
       <LiveRegion announcer={feedback.announcer} />
     </div>
