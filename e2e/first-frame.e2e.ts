@@ -107,6 +107,11 @@ test('text typed before the app is live is its title, caret and all', async ({ p
       (el) => el.isConnected && el === document.activeElement && el.selectionStart === 0,
     ),
   ).toBe(true);
+  // And it looks focused: MUI draws its outline thick.
+  await expect(field.locator('xpath=following-sibling::fieldset')).toHaveCSS(
+    'border-top-width',
+    '2px',
+  );
   await page.getByRole('button', { name: 'Choose Date' }).click();
   await datePicker(page).getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
