@@ -204,10 +204,13 @@ export const VirtualTaskList = memo(function VirtualTaskList({
           const box = scroller.current;
           // To the very end, past the footer: the new card then clears a snackbar too.
           virtuoso.current?.scrollTo({ top: Number.MAX_SAFE_INTEGER });
-          // Where the list's box is below the screen's end, as in landscape, the page scrolls too.
+          // Where the list's box is below the screen's end, as in landscape, the page scrolls
+          // too. A card taller than the list shows its start: its title and delete button.
           if (box !== null)
             void rowDrawn(box, source.tasks.length - 1).then((row) => {
-              row?.scrollIntoView({ block: 'nearest' });
+              row?.scrollIntoView({
+                block: row.offsetHeight > box.clientHeight ? 'start' : 'nearest',
+              });
             });
         });
       },
