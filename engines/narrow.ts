@@ -38,6 +38,8 @@ export async function fitsANarrowWindow(page: EnginePage, url: string): Promise<
   await click(page, role('button', 'Add'));
   await expect(page, { role: 'listitem', holding: longTitle }).toBeVisible();
   await expectNoSidewaysScroll(page, 'home with a task');
+  // The add scrolled the page down to the new card; back up to the form and the top bar.
+  await page.press('Home');
 
   await click(page, role('combobox', 'Priority'));
   await expect(page, role('option')).toBeOnScreen();

@@ -3,7 +3,7 @@ import type { ByRoleMatcher } from '@testing-library/dom';
 import type { InPage, Query, Seen } from './inPage';
 
 /** The keys the journey presses. */
-export type Key = 'Escape' | 'ArrowRight';
+export type Key = 'Escape' | 'ArrowRight' | 'Home';
 
 /** What a driver does in its browser: the journey needs no more. */
 export interface EnginePage {

@@ -35,7 +35,7 @@ function capabilities(): Capabilities {
   });
 }
 
-const keys = { Escape: Key.ESCAPE, ArrowRight: Key.ARROW_RIGHT };
+const keys = { Escape: Key.ESCAPE, ArrowRight: Key.ARROW_RIGHT, Home: Key.HOME };
 
 /**
  * WebKitWebDriver has no console log: the collector in the page is all there is, so

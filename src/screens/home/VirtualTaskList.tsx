@@ -8,7 +8,6 @@ import {
   useMemo,
   useRef,
   type CSSProperties,
-  type KeyboardEvent,
   type Ref,
   type RefCallback,
 } from 'react';
@@ -56,11 +55,6 @@ export interface TaskListProps {
   readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
 }
 
-/** What the list's parts share: the keyboard's way past the rows drawn. */
-interface ListContext {
-  readonly onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
-}
-
 // The number of tasks reaches the rows on its own: handed to the list as its context, each add or
 // delete would draw its footer again, which then has itself measured once more in the frame.
 const TaskCount = createContext(0);
@@ -82,24 +76,19 @@ function useSteadyRef<T>(ref: Ref<T> | undefined): RefCallback<T> {
   }, []);
 }
 
-function List({ context, ref, ...props }: ListProps & { context?: ListContext }) {
-  return (
-    // Tab presses from the rows' buttons bubble up to here; the list itself takes no input.
-    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
-    <div
-      {...props}
-      ref={useSteadyRef(ref)}
-      role="list"
-      aria-label="Tasks"
-      onKeyDown={context?.onKeyDown}
-    />
-  );
+/** Virtuoso hands its parts its `context`, which is not for the DOM. */
+interface Part {
+  readonly context?: unknown;
+}
+
+function List({ context, ref, ...props }: ListProps & Part) {
+  return <div {...props} ref={useSteadyRef(ref)} role="list" aria-label="Tasks" />;
 }
 
 // Row gaps are padding: margins would throw off the measured row heights. Each row tells its
 // place in the whole list, of which only the rows in view are drawn. Scrolled into view, a row
 // keeps a little room below, so a scroll rounded to whole pixels cannot leave its edge out.
-function Item({ item, context, ...props }: ItemProps<unknown> & { context?: ListContext }) {
+function Item({ item, context, ...props }: ItemProps<unknown> & Part) {
   const count = useContext(TaskCount);
   return (
     <div
@@ -114,7 +103,7 @@ function Item({ item, context, ...props }: ItemProps<unknown> & { context?: List
 
 // The scroller is a tab stop for the keyboard to scroll by: Virtuoso's `outline: none` would
 // hide where the focus is.
-function Scroller({ context, style, ...props }: ScrollerProps & { context?: ListContext }) {
+function Scroller({ context, style, ...props }: ScrollerProps & Part) {
   return <div {...props} style={{ ...style, outline: undefined }} className={styles.scroller} />;
 }
 
@@ -163,17 +152,8 @@ export const VirtualTaskList = memo(function VirtualTaskList({
   // Only the length redraws the list itself: adding and deleting change it, toggling not.
   const count = useStore(source, lengthOf);
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
-    scroller.current = element instanceof HTMLElement ? element : null;
-  }, []);
-  const onKeyDown = useTabThroughRows(
-    useCallback(() => source.tasks.length, [source]),
-    useCallback((index: number) => {
-      virtuoso.current?.scrollIntoView({ index });
-    }, []),
-  );
-  const context = useMemo<ListContext>(() => ({ onKeyDown }), [onKeyDown]);
+  const box = useRef<HTMLDivElement>(null);
+  const onKeyDown = useTabThroughRows(source, virtuoso);
   const itemContent = useCallback(
     (index: number) => (
       <TaskRow source={source} index={index} onToggle={onToggle} onRemove={onRemove} />
@@ -184,34 +164,34 @@ export const VirtualTaskList = memo(function VirtualTaskList({
     ref,
     () => ({
       focusTask: (index, reveal = false) => {
-        const box = scroller.current;
-        if (box === null) return;
+        const list = box.current;
         // At once and without scrolling: nothing needs laying out before the next frame.
-        if (!reveal) {
-          rowAt(box, index)?.querySelector('button')?.focus({ preventScroll: true });
+        if (!reveal || list === null) {
+          if (list !== null)
+            rowAt(list, index)?.querySelector('button')?.focus({ preventScroll: true });
           return;
         }
         // A row out of view is not drawn: scroll to it, then focus it once it is there.
         requestAnimationFrame(() => {
-          if (rowAt(box, index) === null)
+          if (rowAt(list, index) === null)
             virtuoso.current?.scrollToIndex({ index, align: 'center' });
-          void rowDrawn(box, index).then((row) => row?.querySelector('button')?.focus());
+          void rowDrawn(list, index).then((row) => row?.querySelector('button')?.focus());
         });
       },
+      // In the frame that draws the new length, so the scroll is drawn in the one after; to the
+      // very end, past the footer, so the new card clears a snackbar too. Where the list's box
+      // is below the screen's end, as in landscape, the page scrolls too; a card taller than the
+      // list shows its start, where its title and delete button are.
       showLast: () => {
-        // In the frame that draws the new length, so the scroll is drawn in the one after.
         requestAnimationFrame(() => {
-          const box = scroller.current;
-          // To the very end, past the footer: the new card then clears a snackbar too.
+          const list = box.current;
           virtuoso.current?.scrollTo({ top: Number.MAX_SAFE_INTEGER });
-          // Where the list's box is below the screen's end, as in landscape, the page scrolls
-          // too. A card taller than the list shows its start: its title and delete button.
-          if (box !== null)
-            void rowDrawn(box, source.tasks.length - 1).then((row) => {
-              row?.scrollIntoView({
-                block: row.offsetHeight > box.clientHeight ? 'start' : 'nearest',
-              });
+          if (list === null) return;
+          void rowDrawn(list, source.tasks.length - 1).then((row) => {
+            row?.scrollIntoView({
+              block: row.offsetHeight > list.clientHeight ? 'start' : 'nearest',
             });
+          });
         });
       },
     }),
@@ -230,22 +210,20 @@ export const VirtualTaskList = memo(function VirtualTaskList({
     [accent, fontSize],
   );
   return (
-    <div style={boxStyle}>
+    // Tab presses from the rows' buttons bubble up to here; the box itself takes no input.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
+    <div ref={box} style={boxStyle} onKeyDown={onKeyDown}>
       <TaskCount value={count}>
         <Virtuoso
           ref={virtuoso}
-          scrollerRef={scrollerRef}
           style={style}
-          context={context}
           totalCount={count}
           // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
           tabIndex={count > 0 ? 0 : -1}
           components={components}
           itemContent={itemContent}
-          // Rows are measured in the frame after they change size, not under
-          // `skipAnimationFrameInResizeObserver`: measured in the observer's own callback, the rows
-          // drawn or dropped for the new sizes resize the list again there, which every engine
-          // reports as "ResizeObserver loop completed with undelivered notifications".
+          // Not `skipAnimationFrameInResizeObserver`: rows measured in the observer's own callback
+          // resize the list again there, a "ResizeObserver loop" error in every engine.
         />
       </TaskCount>
     </div>

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
 import { tabbables } from '../../toolkit/focus/tabbable';
 
 /** The row drawn for position `index` (each row tells its place), if it is drawn. */
@@ -83,8 +84,8 @@ function nextFrom(
  * waits behind them, so each moves the focus one control on.
  */
 export function useTabThroughRows(
-  count: () => number,
-  scrollTo: (index: number) => void,
+  source: { readonly tasks: readonly unknown[] },
+  virtuoso: RefObject<VirtuosoHandle | null>,
 ): (event: KeyboardEvent<HTMLElement>) => void {
   const waiting = useRef<(() => void) | null>(null);
   useEffect(() => () => waiting.current?.(), []);
@@ -96,7 +97,7 @@ export function useTabThroughRows(
       const spot = spotOf(list, from);
       if (step === null || waiting.current !== null || spot === null) return;
       // Drawn controls are reached the browser's way, and so is what lies past either end.
-      if (typeof nextFrom(list, count(), spot, step) !== 'number') return;
+      if (typeof nextFrom(list, source.tasks.length, spot, step) !== 'number') return;
       event.preventDefault();
       const steps: Step[] = [step];
       // Capturing at the document, ahead of React's listeners: a press queued here is the
@@ -115,9 +116,9 @@ export function useTabThroughRows(
       };
       document.addEventListener('keydown', onKeyDown, true);
       waiting.current = stop;
-      void carryOut(list, from, spot, steps, count, scrollTo).finally(stop);
+      void carryOut(list, from, spot, steps, source, virtuoso).finally(stop);
     },
-    [count, scrollTo],
+    [source, virtuoso],
   );
 }
 
@@ -127,8 +128,8 @@ async function carryOut(
   from: HTMLElement,
   spot: Spot | null,
   steps: Step[],
-  count: () => number,
-  scrollTo: (index: number) => void,
+  source: { readonly tasks: readonly unknown[] },
+  virtuoso: RefObject<VirtuosoHandle | null>,
 ): Promise<void> {
   let focused = from;
   let at = spot;
@@ -141,9 +142,10 @@ async function carryOut(
       (focused.isConnected || (active !== null && active !== document.body))
     )
       return;
-    const next = at === null ? besides(focused, step) : nextFrom(list, count(), at, step);
+    const next =
+      at === null ? besides(focused, step) : nextFrom(list, source.tasks.length, at, step);
     if (typeof next === 'number') {
-      scrollTo(next);
+      virtuoso.current?.scrollIntoView({ index: next });
       if ((await rowDrawn(list, next)) === null) return;
       continue;
     }
