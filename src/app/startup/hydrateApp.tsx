@@ -11,8 +11,8 @@ import type { EarlyInput } from './earlyInput';
 import { createStyleCache } from './styleCache';
 
 /**
- * Makes the first frame that index.html holds the live app: React adopts its markup, and the
- * style engine its style elements, as they stand. Taps made before are carried out then.
+ * Makes the first frame that index.html holds the live app: React adopts its markup, and
+ * Emotion its style elements, as they stand. Taps made before are carried out then.
  */
 export function hydrateApp(early: EarlyInput): void {
   const container = document.getElementById('root');

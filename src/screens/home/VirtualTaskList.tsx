@@ -24,6 +24,7 @@ import { TaskCard } from './TaskCard';
 import { rowAt, rowDrawn, useTabThroughRows } from './tabThroughRows';
 import styles from './TaskCard.module.css';
 import { rem } from '../../toolkit/controls/rem';
+import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { useStore, type Store } from '../../toolkit/state/useStore';
 
 /** Where the list reads its tasks, and hears of every change to them. */
@@ -178,12 +179,13 @@ export const VirtualTaskList = memo(function VirtualTaskList({
           void rowDrawn(list, index).then((row) => row?.querySelector('button')?.focus());
         });
       },
-      // In the frame that draws the new length, so the scroll is drawn in the one after; to the
-      // very end, past the footer, so the new card clears a snackbar too. Where the list's box
+      // Once the frame that draws the new length is painted, so that frame waits for no scroll,
+      // and the next shows the new card; to the very end, past the footer, so the new card
+      // clears a snackbar too. Where the list's box
       // is below the screen's end, as in landscape, the page scrolls too; a card taller than the
       // list shows its start, where its title and delete button are.
       showLast: () => {
-        requestAnimationFrame(() => {
+        afterPaint(() => {
           const list = box.current;
           virtuoso.current?.scrollTo({ top: Number.MAX_SAFE_INTEGER });
           if (list === null) return;

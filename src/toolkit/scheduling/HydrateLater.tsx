@@ -2,7 +2,7 @@ import { createContext, Suspense, useContext, useEffect, type ReactNode } from '
 
 /**
  * Tells once the page is wholly hydrated: the shell, and each part it left to hydrate later.
- * React has no callback for that, so each part reports from its own effects.
+ * React has no callback for that, so each part counts itself in from its own effects.
  */
 export class HydrationWatch {
   #waiting = 0;
@@ -13,20 +13,12 @@ export class HydrationWatch {
     this.#onHydrated = onHydrated;
   }
 
-  /** A part left for later; returns the undoing, for an effect's cleanup. */
-  wait(): () => void {
-    this.#waiting++;
-    return () => {
-      this.#waiting--;
-    };
-  }
-
-  /** A part is hydrated (in a render that is not a hydration, before its `wait`). */
-  arrive(): () => void {
-    this.#waiting--;
+  /** `by` parts more (a part left for later) or fewer (one hydrated); the undoing returned. */
+  count(by: 1 | -1): () => void {
+    this.#waiting += by;
     this.#check();
     return () => {
-      this.#waiting++;
+      this.#waiting -= by;
     };
   }
 
@@ -52,7 +44,7 @@ export const HydrationContext = createContext<HydrationWatch | null>(null);
  */
 export function HydrateLater({ children }: { readonly children: ReactNode }) {
   const watch = useContext(HydrationContext);
-  useEffect(() => watch?.wait(), [watch]);
+  useEffect(() => watch?.count(1), [watch]);
   return (
     <Suspense>
       <Hydrated watch={watch} />
@@ -62,6 +54,6 @@ export function HydrateLater({ children }: { readonly children: ReactNode }) {
 }
 
 function Hydrated({ watch }: { readonly watch: HydrationWatch | null }) {
-  useEffect(() => watch?.arrive(), [watch]);
+  useEffect(() => watch?.count(-1), [watch]);
   return null;
 }
