@@ -166,10 +166,10 @@ export const VirtualTaskList = memo(function VirtualTaskList({
     () => ({
       focusTask: (index, reveal = false) => {
         const list = box.current;
+        if (list === null) return;
         // At once and without scrolling: nothing needs laying out before the next frame.
-        if (!reveal || list === null) {
-          if (list !== null)
-            rowAt(list, index)?.querySelector('button')?.focus({ preventScroll: true });
+        if (!reveal) {
+          rowAt(list, index)?.querySelector('button')?.focus({ preventScroll: true });
           return;
         }
         // A row out of view is not drawn: scroll to it, then focus it once it is there.
@@ -181,9 +181,9 @@ export const VirtualTaskList = memo(function VirtualTaskList({
       },
       // Once the frame that draws the new length is painted, so that frame waits for no scroll,
       // and the next shows the new card; to the very end, past the footer, so the new card
-      // clears a snackbar too. Where the list's box
-      // is below the screen's end, as in landscape, the page scrolls too; a card taller than the
-      // list shows its start, where its title and delete button are.
+      // clears a snackbar too. Where the list's box is below the screen's end, as in landscape,
+      // the page scrolls too; a card taller than the list shows its start, where its title and
+      // delete button are.
       showLast: () => {
         afterPaint(() => {
           const list = box.current;
