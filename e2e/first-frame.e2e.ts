@@ -107,6 +107,11 @@ test('text typed before the app is live is its title, caret and all', async ({ p
       (el) => el.isConnected && el === document.activeElement && el.selectionStart === 0,
     ),
   ).toBe(true);
+  // And it looks focused: MUI draws its outline thick.
+  await expect(field.locator('xpath=following-sibling::fieldset')).toHaveCSS(
+    'border-top-width',
+    '2px',
+  );
   await page.getByRole('button', { name: 'Choose Date' }).click();
   await datePicker(page).getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -138,37 +143,30 @@ for (const { control, opens } of earlyTaps) {
   });
 }
 
-test('a tap kept before the app is live is answered as the app takes over, not a task later', async ({
+test('a tap kept before the app is live is answered as the app takes over, before the rest is hydrated', async ({
   page,
 }) => {
-  // Notes whether the picker first comes into the page in the task in which the app went live.
+  // Notes whether the picker is in the page when the app marks every part hydrated.
   await page.addInitScript(() => {
-    const seen = { inLiveTask: null as boolean | null, liveTask: false };
+    const seen = { atLive: null as boolean | null };
     Object.assign(window, { pickerSeen: seen });
     const mark = performance.mark.bind(performance);
     performance.mark = (...args) => {
       if (args[0] === 'live') {
-        seen.liveTask = true;
-        setTimeout(() => {
-          seen.liveTask = false;
-        });
+        seen.atLive = document.querySelector('[role="dialog"][aria-label="Select date"]') !== null;
       }
       return mark(...args);
     };
-    new MutationObserver(() => {
-      if (seen.inLiveTask !== null) return;
-      if (document.querySelector('[role="dialog"][aria-label="Select date"]') !== null)
-        seen.inLiveTask = seen.liveTask;
-    }).observe(document, { childList: true, subtree: true });
   });
   const { release } = await openHeld(page);
   await page.getByRole('button', { name: 'Choose Date' }).click();
   release();
   await expect(datePicker(page)).toBeVisible();
+  await live(page);
   const seen = await page.evaluate(
-    () => (window as unknown as { pickerSeen: { inLiveTask: boolean | null } }).pickerSeen,
+    () => (window as unknown as { pickerSeen: { atLive: boolean | null } }).pickerSeen,
   );
-  expect(seen.inLiveTask).toBe(true);
+  expect(seen.atLive).toBe(true);
 });
 
 test('a tap kept before the app is live waits only for the parts it needs, not the whole screen', async ({
@@ -265,4 +263,36 @@ test('the fonts index.html preloads are the ones the first screen draws with, ea
     .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
   expect(preloaded.length).toBeGreaterThan(0);
   expect(fetched.toSorted()).toEqual(preloaded.toSorted());
+});
+
+test('the app goes live once every part of the screen is hydrated, the ones left for later too', async ({
+  page,
+}) => {
+  // The controls React had not yet taken over (it sets its own keys on a node it hydrates)
+  // when the app marked itself live.
+  await page.addInitScript(() => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (...args) => {
+      if (args[0] === 'live') {
+        const controls = document.querySelectorAll(
+          '#root :is(button, input, [role="combobox"], [role="list"])',
+        );
+        Object.assign(window, {
+          notHydratedAtLive: [...controls]
+            .filter(
+              (control) => !Object.keys(control).some((key) => key.startsWith('__reactProps$')),
+            )
+            .map((control) => control.getAttribute('aria-label') ?? control.textContent),
+        });
+      }
+      return mark(...args);
+    };
+  });
+  await page.goto('/');
+  await live(page);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { notHydratedAtLive: string[] }).notHydratedAtLive,
+    ),
+  ).toEqual([]);
 });

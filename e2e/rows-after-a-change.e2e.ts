@@ -88,9 +88,7 @@ test.describe('the rows after a change', () => {
     expect((await rows(page)).map((row) => row.title)).toEqual(['A', 'B']);
   });
 
-  test('a delete and an add that resize no drawn row have the list measured not at all', async ({
-    page,
-  }) => {
+  test('a delete that resizes no drawn row has the list measured not at all', async ({ page }) => {
     // Counts the ResizeObserver callbacks that report the list's own box.
     await page.addInitScript(() => {
       const Observer = window.ResizeObserver;
@@ -124,10 +122,9 @@ test.describe('the rows after a change', () => {
       );
     const before = await measures();
 
-    // The rows below move up, each the height of the one before; the new task is out of view.
+    // The rows below move up, each the height of the one before.
     await deleteButton(page, 'Task 2').click();
     await expect(taskCard(page, 'Task 2')).toHaveCount(0);
-    await addTask(page, 'Task 301');
     await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
     expect(await measures()).toBe(before);
   });

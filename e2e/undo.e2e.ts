@@ -122,13 +122,23 @@ test.describe('undo a delete', () => {
     await expectNoAxeViolations(page);
   });
 
-  test('a long title is cut short, and the snackbar stays on screen whole', async ({ page }) => {
+  test('a long title is cut short where the line ends, with no gap, and the snackbar stays on screen whole', async ({
+    page,
+  }) => {
     const long = 'Ring the council about the broken street light on the corner '.repeat(3);
     await addTask(page, long);
     await tap(page, deleteButton(page, long));
     await expect(liveRegion(page)).toHaveText(spoken(long));
-    const subject = page.getByText(long, { exact: true });
-    expect(await subject.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    // One run of text, cut by its ellipsis where the line ends: nothing follows the cut, so no
+    // empty rest of a box stands between the ellipsis and a closing quote.
+    const message = snackbar(page, `Deleted “${long}”`);
+    expect(
+      await message.evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth,
+        ellipsis: getComputedStyle(el).textOverflow,
+        children: el.children.length,
+      })),
+    ).toEqual({ cut: true, ellipsis: 'ellipsis', children: 0 });
     await animationsSettled(page);
     await expectInViewport(page, snackbar(page, 'Deleted “'));
     await expectInViewport(page, undoButton(page));
@@ -208,24 +218,30 @@ test.describe('with a full list', () => {
     await expect(taskCard(page, 'Task 1')).toBeVisible();
   });
 
-  test('no card is under the snackbar: the list ends above it', async ({ page }) => {
+  test('the list runs on under the snackbar to the bottom, and its last card scrolls clear of it', async ({
+    page,
+  }) => {
     await tap(page, deleteButton(page, 'Task 2'));
     await expect(undoButton(page)).toBeVisible();
+    await animationsSettled(page);
     const list = page.getByRole('list', { name: 'Tasks' });
+    const listBottom = await list.evaluate((el) => {
+      let box: Element | null = el;
+      while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
+        box = box.parentElement;
+      }
+      return box?.getBoundingClientRect().bottom ?? 0;
+    });
+    expect(listBottom).toBeGreaterThanOrEqual((page.viewportSize()?.height ?? Infinity) - 1);
     await expect(async () => {
       await scrollList(list, 'end');
       await expectInViewport(page, deleteButton(page, 'Task 60'));
     }).toPass();
     // The snackbar's surface: the Undo button sits in its action area.
     const surface = await undoButton(page).locator('xpath=ancestor::div[2]').boundingBox();
-    const listBottom = await list.evaluate((el) => {
-      let box: Element | null = el;
-      while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
-        box = box.parentElement;
-      }
-      return box?.getBoundingClientRect().bottom ?? Infinity;
-    });
-    expect(listBottom).toBeLessThanOrEqual(surface?.y ?? 0);
+    const card = await taskCard(page, 'Task 60').boundingBox();
+    expect(card?.y ?? Infinity).toBeLessThan(surface?.y ?? 0);
+    expect((card?.y ?? 0) + (card?.height ?? 0)).toBeLessThanOrEqual(surface?.y ?? 0);
     await tap(page, taskToggle(page, 'Task 60'));
     await expect(taskToggle(page, 'Task 60')).toHaveAttribute('aria-pressed', 'true');
   });

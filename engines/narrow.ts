@@ -37,7 +37,11 @@ export async function fitsANarrowWindow(page: EnginePage, url: string): Promise<
   await expect(page, datePicker).toBeHidden();
   await click(page, role('button', 'Add'));
   await expect(page, { role: 'listitem', holding: longTitle }).toBeVisible();
+  // The add brings the new card into view, from its start, scrolling the page down to it here.
+  await expect(page, role('button', `Delete ${longTitle}`)).toBeOnScreen();
   await expectNoSidewaysScroll(page, 'home with a task');
+  // Back up to the form and the top bar.
+  await page.press('Home');
 
   await click(page, role('combobox', 'Priority'));
   await expect(page, role('option')).toBeOnScreen();

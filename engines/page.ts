@@ -3,7 +3,7 @@ import type { ByRoleMatcher } from '@testing-library/dom';
 import type { InPage, Query, Seen } from './inPage';
 
 /** The keys the walks press, named as Playwright's `keyboard.press` names them. */
-export type Key = 'Escape' | 'ArrowRight' | 'Shift+Tab' | 'ControlOrMeta+z';
+export type Key = 'Escape' | 'ArrowRight' | 'Home' | 'Shift+Tab' | 'ControlOrMeta+z';
 
 /** What a driver does in its browser: the journey needs no more. */
 export interface EnginePage {

@@ -40,6 +40,7 @@ function capabilities(): Capabilities {
 const chords: Record<KeyName, readonly [string | undefined, string]> = {
   Escape: [undefined, Key.ESCAPE],
   ArrowRight: [undefined, Key.ARROW_RIGHT],
+  Home: [undefined, Key.HOME],
   'Shift+Tab': [Key.SHIFT, Key.TAB],
   'ControlOrMeta+z': [Key.CONTROL, 'z'],
 };

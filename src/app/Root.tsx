@@ -1,34 +1,36 @@
 import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { StrictMode, useEffect } from 'react';
+import { HomeState } from '../screens/home/homeState';
+import type { _TodoListScreenState } from '../tasks/TodoListScreenState';
+import { HydrationContext, type HydrationWatch } from '../toolkit/scheduling/HydrateLater';
 import { Brisklet } from './Brisklet';
 
 export interface RootProps {
   readonly cache: EmotionCache;
-  /** Runs once, when the app is live: hydrated in the browser, never at build time. */
-  readonly onLive?: () => void;
+  /** The home state, made at the start in the browser; at build time the screen makes its own. */
+  readonly home?: _TodoListScreenState;
+  /** Told once the whole page is hydrated in the browser; never at build time. */
+  readonly hydration?: HydrationWatch;
 }
 
 /**
  * The whole tree, the same at build time and in the browser, so that the browser adopts the
  * prerendered markup as it stands.
  */
-export function Root({ cache, onLive }: RootProps) {
+export function Root({ cache, home, hydration }: RootProps) {
+  useEffect(() => {
+    hydration?.shellHydrated();
+  }, [hydration]);
   return (
     <StrictMode>
       <CacheProvider value={cache}>
-        <Brisklet />
-        <OnLive run={onLive} />
+        <HydrationContext value={hydration ?? null}>
+          <HomeState value={home ?? null}>
+            <Brisklet />
+          </HomeState>
+        </HydrationContext>
       </CacheProvider>
     </StrictMode>
   );
-}
-
-// Last in the tree, so its effect runs after those of everything before it. Drawn on both
-// sides, so the tree keeps one shape.
-function OnLive({ run }: { readonly run: (() => void) | undefined }) {
-  useEffect(() => {
-    run?.();
-  }, [run]);
-  return null;
 }

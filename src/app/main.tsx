@@ -4,9 +4,9 @@ import './main.css';
 import { takeOverEarlyInput, type EarlyInput } from './startup/earlyInput';
 
 /**
- * Each step evaluates in a task of its own: the whole app at once was one task of 290–410 ms
- * on a slow phone, which held up input. The build puts every module in the one script
- * (`codeSplitting: false`), so these `import()`s fetch nothing: each only runs its modules.
+ * Each step evaluates in a task of its own: the whole app at once was one long task on a slow
+ * phone, which held up input (docs/performance.md). The build puts every module in the one
+ * script (`codeSplitting: false`), so these `import()`s fetch nothing: each only runs its modules.
  */
 async function start(early: EarlyInput): Promise<void> {
   await import('./startup/libraries');

@@ -1,7 +1,6 @@
 import { startOfLocalDay } from '../tasks/dates';
 import { createTask, priorities, type Task } from '../tasks/Task';
 import { _TodoListScreenState } from '../tasks/TodoListScreenState';
-import { onScreenStateShown } from '../toolkit/state/ScreenState';
 
 /** How many tasks to seed, named "Task 1" … "Task n", or the titles to give them. */
 export type Seed = number | readonly string[];
@@ -27,16 +26,12 @@ export function seedTasks(state: _TodoListScreenState, seed: Seed): void {
 }
 
 /**
- * Gives the bench build's pages `window.seedTasks`, for the home state on show from now on. In any
- * other build the body is dropped at build time, so production carries neither the global nor
- * this code.
+ * Gives the bench build's pages `window.seedTasks`, for the home state. In any other build the
+ * body is dropped at build time, so production carries neither the global nor this code.
  */
-export function attachSeedTasks(): void {
+export function attachSeedTasks(state: _TodoListScreenState): void {
   if (import.meta.env.MODE !== 'bench') return;
-  onScreenStateShown((state) => {
-    if (!(state instanceof _TodoListScreenState)) return;
-    window.seedTasks = (seed) => {
-      seedTasks(state, seed);
-    };
-  });
+  window.seedTasks = (seed) => {
+    seedTasks(state, seed);
+  };
 }

@@ -1,28 +1,28 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { attachSeedTasks } from '../../bench/seedTasks';
+import { HydrationWatch } from '../../toolkit/scheduling/HydrateLater';
+import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Root } from '../Root';
 import type { EarlyInput } from './earlyInput';
 import { createStyleCache } from './styleCache';
 
 /**
- * Makes the first frame that index.html holds the live app: React adopts its markup, and the
- * style engine its style elements, as they stand. Taps made before are carried out then.
+ * Makes the first frame that index.html holds the live app: React adopts its markup, and
+ * Emotion its style elements, as they stand. Taps made before are carried out then.
  */
 export function hydrateApp(early: EarlyInput): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
-  // The bench build drives the home screen from outside; in any other build this is nothing.
-  attachSeedTasks();
-  let live = false;
-  const onLive = () => {
-    if (live) return;
-    live = true;
-    // For the bench and the browser tests: the moment the app answers input.
+  const home = new _TodoListScreenState();
+  const hydration = new HydrationWatch(() => {
+    // For the bench and the browser tests: every part is hydrated and answers input.
     performance.mark('live');
     early.release();
-  };
-  const app = <Root cache={createStyleCache()} onLive={onLive} />;
+    // The bench build drives the home screen from outside; in any other build this is nothing.
+    attachSeedTasks(home);
+  });
+  const app = <Root cache={createStyleCache()} home={home} hydration={hydration} />;
   // The dev server's page holds no first frame, so there is nothing to adopt: it is drawn.
   if (container.firstElementChild === null) {
     createRoot(container).render(app);

@@ -1,3 +1,3 @@
-// React's renderer. The entry loads it a step before the style engine and the app, so that
+// React's renderer. The entry loads it a step before Emotion and the app, so that
 // each evaluates in a task of its own.
 export { createRoot } from 'react-dom/client';

@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 
 /**
- * The style engine's cache, made the same way at build time and in the browser: the key names
+ * Emotion's cache, made the same way at build time and in the browser: the key names
  * the prerendered style elements, which the browser's cache then adopts instead of redrawing.
  */
 export function createStyleCache(): EmotionCache {

@@ -14,7 +14,6 @@ import {
   useMemo,
   useRef,
   useState,
-  Suspense,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -28,6 +27,7 @@ import { stackedModal, useOverlay } from '../../toolkit/overlays/OverlayStackPro
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { fieldFocusRingSx, focusRingSx, insetFocusRingSx } from '../../toolkit/controls/focusRing';
 import { rem } from '../../toolkit/controls/rem';
+import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { useValueAfterPaint } from '../../toolkit/scheduling/useValueAfterPaint';
 import { dueDateText } from './dueDateText';
 import { Heading } from './Heading';
@@ -135,7 +135,7 @@ export const TaskForm = memo(function TaskForm({
     <div style={formStyle}>
       <Heading color={accent}>Add New Task</Heading>
       {/* Hydrated after the date's row, unless typed into or tapped first. */}
-      <Suspense>
+      <HydrateLater>
         <div style={rowStyle}>
           <TextControllerField
             controller={titleController}
@@ -147,11 +147,11 @@ export const TaskForm = memo(function TaskForm({
           />
           <AddButton accent={accent} onAdd={onAdd} />
         </div>
-      </Suspense>
+      </HydrateLater>
       <DateRow selectedDate={selectedDate} onPickDate={onPickDate} />
-      <Suspense>
+      <HydrateLater>
         <PrioritySelect value={selectedPriority} onSelect={onSelectPriority} />
-      </Suspense>
+      </HydrateLater>
     </div>
   );
 });

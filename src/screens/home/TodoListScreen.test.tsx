@@ -6,7 +6,7 @@ import { createTask } from '../../tasks/Task';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { datePickerRequest } from '../../tasks/dates';
 import { OverlayStackProvider } from '../../toolkit/overlays/OverlayStackProvider';
-import { onScreenStateShown } from '../../toolkit/state/ScreenState';
+import { HomeState } from './homeState';
 import { TodoListScreen } from './TodoListScreen';
 
 afterEach(cleanup);
@@ -26,18 +26,15 @@ vi.mock('./Heading', async (original) => {
 });
 
 function openHome() {
-  let state: _TodoListScreenState | undefined;
-  const stop = onScreenStateShown((shown) => {
-    if (shown instanceof _TodoListScreenState) state = shown;
-  });
+  const state = new _TodoListScreenState();
   render(
-    <OverlayStackProvider
-      home={<TodoListScreen />}
-      datePickerAhead={() => datePickerRequest(new Date())}
-    />,
+    <HomeState value={state}>
+      <OverlayStackProvider
+        home={<TodoListScreen />}
+        datePickerAhead={() => datePickerRequest(new Date())}
+      />
+    </HomeState>,
   );
-  stop();
-  if (state === undefined) throw new Error('no home state shown');
   return state;
 }
 

@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { createRef, useEffect, useMemo, useState, Suspense, type RefObject } from 'react';
+import { createRef, useContext, useEffect, useMemo, useState, type RefObject } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
@@ -19,8 +19,10 @@ import { sameItems, useStore } from '../../toolkit/state/useStore';
 import { useThemeColor } from '../../toolkit/controls/useThemeColor';
 import { guardUnload } from '../../toolkit/navigation/unloadGuard';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
+import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
+import { HomeState } from './homeState';
 import { DeletesToUndo, type DeleteFeedback } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
@@ -47,6 +49,7 @@ function handlersFor(
       const count = state.tasks.length;
       state._addTask();
       if (state.tasks.length === count) return;
+      feedback.list.current?.showLast();
       afterPaint(() => {
         feedback.announcer.announce(`Added “${title}”`);
       });
@@ -109,7 +112,8 @@ const screenFailed = (retry: () => void) => (
  * way to draw it afresh, and no task, typed title or setting is lost.
  */
 export function TodoListScreen() {
-  const [state] = useState(() => new _TodoListScreenState());
+  const given = useContext(HomeState);
+  const [state] = useState(() => given ?? new _TodoListScreenState());
   const stack = useOverlayStack();
   const [feedback] = useState(() => createFeedback(state, stack));
   // Tasks live only in memory: leaving with some, or with a title typed, asks first.
@@ -180,14 +184,14 @@ function HomeScreen({
   // hydrate it, and its edge swipe listens from its effects.
   return (
     <div className="home-screen">
-      <Suspense>
+      <HydrateLater>
         <TopBar
           title="Wrenlist"
           background={accent.css}
           foreground={accent.onAccentCss}
           leading={menu}
         />
-      </Suspense>
+      </HydrateLater>
       {navigationMenu}
       <main className="home-main">
         <TaskForm
@@ -201,7 +205,7 @@ function HomeScreen({
           onSelectPriority={handlers.onSelectPriority}
         />
         <Heading color={accent}>Task List</Heading>
-        <Suspense>
+        <HydrateLater>
           <VirtualTaskList
             ref={list}
             source={state}
@@ -211,7 +215,7 @@ function HomeScreen({
             onRemove={handlers.onRemove}
           />
           <SnackbarSlot controller={feedback.snackbar} />
-        </Suspense>
+        </HydrateLater>
       </main>
       <LiveRegion announcer={feedback.announcer} />
     </div>

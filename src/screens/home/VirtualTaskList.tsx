@@ -1,6 +1,5 @@
 import {
   createContext,
-  forwardRef,
   memo,
   useContext,
   useCallback,
@@ -9,18 +8,23 @@ import {
   useMemo,
   useRef,
   type CSSProperties,
-  type ForwardedRef,
-  type HTMLAttributes,
-  type KeyboardEvent,
   type Ref,
   type RefCallback,
 } from 'react';
-import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
+import {
+  Virtuoso,
+  type ItemProps,
+  type ListProps,
+  type ScrollerProps,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
 import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
 import { TaskCard } from './TaskCard';
-import { useTabThroughRows } from './tabThroughRows';
+import { rowAt, rowDrawn, useTabThroughRows } from './tabThroughRows';
+import styles from './TaskCard.module.css';
 import { rem } from '../../toolkit/controls/rem';
+import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { useStore, type Store } from '../../toolkit/state/useStore';
 
 /** Where the list reads its tasks, and hears of every change to them. */
@@ -35,6 +39,8 @@ export interface TaskListHandle {
    * once drawn, as soon as it is; without, at once, if it is drawn, and the list stays put.
    */
   readonly focusTask: (index: number, reveal?: boolean) => void;
+  /** Scrolls the list to its end, where the task just added is. */
+  readonly showLast: () => void;
 }
 
 export interface TaskListProps {
@@ -50,23 +56,16 @@ export interface TaskListProps {
   readonly onRemove: (index: number, byKeyboard: boolean, at: number) => void;
 }
 
-/** What the list's parts share: the keyboard's way past the rows drawn. */
-interface ListContext {
-  readonly onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void;
-}
-
 // The number of tasks reaches the rows on its own: handed to the list as its context, each add or
 // delete would draw its footer again, which then has itself measured once more in the frame.
 const TaskCount = createContext(0);
 
 /**
- * One ref callback for the element's whole life, handing it to the latest one given. Virtuoso
- * gives its list a new ref callback at every render of the rows, and each new one unobserves the
- * list and observes it again with the same ResizeObserver: every add and delete then had the
- * drawn rows measured once more, though none changed size (at 4× CPU, 0.6–1.7 ms a delete on a
- * quiet machine, 5–8 ms on a busy one).
+ * One ref callback for the list's whole life. Virtuoso gives it a new one at every render of the
+ * rows, and with each its ResizeObserver unobserves the list and observes it again, which has
+ * the drawn rows measured once more after every add and delete.
  */
-function useSteadyRef<T>(ref: ForwardedRef<T>): RefCallback<T> {
+function useSteadyRef<T>(ref: Ref<T> | undefined): RefCallback<T> {
   const latest = useRef(ref);
   useLayoutEffect(() => {
     latest.current = ref;
@@ -74,29 +73,23 @@ function useSteadyRef<T>(ref: ForwardedRef<T>): RefCallback<T> {
   return useCallback((node: T | null) => {
     const current = latest.current;
     if (typeof current === 'function') current(node);
-    else if (current !== null) current.current = node;
+    else if (current != null) current.current = node;
   }, []);
 }
 
-const List = forwardRef<HTMLDivElement, ListProps & { context?: ListContext }>(function List(
-  { context, ...props },
-  ref,
-) {
-  const steadyRef = useSteadyRef(ref);
-  return (
-    // Tab presses from the rows' buttons bubble up to here; the list itself takes no input.
-    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
-    <div {...props} ref={steadyRef} role="list" aria-label="Tasks" onKeyDown={context?.onKeyDown} />
-  );
-});
+/** Virtuoso hands its parts its `context`, which is not for the DOM. */
+interface Part {
+  readonly context?: unknown;
+}
+
+function List({ context, ref, ...props }: ListProps & Part) {
+  return <div {...props} ref={useSteadyRef(ref)} role="list" aria-label="Tasks" />;
+}
 
 // Row gaps are padding: margins would throw off the measured row heights. Each row tells its
-// place in the whole list, of which only the rows in view are drawn.
-function Item({
-  item,
-  context,
-  ...props
-}: ItemProps<unknown> & HTMLAttributes<HTMLDivElement> & { context?: ListContext }) {
+// place in the whole list, of which only the rows in view are drawn. Scrolled into view, a row
+// keeps a little room below, so a scroll rounded to whole pixels cannot leave its edge out.
+function Item({ item, context, ...props }: ItemProps<unknown> & Part) {
   const count = useContext(TaskCount);
   return (
     <div
@@ -104,17 +97,24 @@ function Item({
       role="listitem"
       aria-setsize={count}
       aria-posinset={props['data-index'] + 1}
-      style={{ ...props.style, padding: '4px 4px 4px' }}
+      style={{ ...props.style, padding: 4, scrollMarginBottom: 4 }}
     />
   );
 }
 
-// Lets the last card scroll clear of the home indicator.
-function Footer() {
-  return <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }} />;
+// The scroller is a tab stop for the keyboard to scroll by: Virtuoso's `outline: none` would
+// hide where the focus is.
+function Scroller({ context, style, ...props }: ScrollerProps & Part) {
+  return <div {...props} style={{ ...style, outline: undefined }} className={styles.scroller} />;
 }
 
-const components = { List, Item, Footer };
+// Lets the last card scroll clear of the snackbar, which floats over the list's end, and of the
+// home indicator.
+function Footer() {
+  return <div style={{ paddingBottom: 'calc(96px + env(safe-area-inset-bottom))' }} />;
+}
+
+const components = { List, Item, Scroller, Footer };
 
 interface TaskRowProps {
   readonly source: TaskSource;
@@ -132,9 +132,6 @@ const TaskRow = memo(function TaskRow({ source, index, onToggle, onRemove }: Tas
 });
 
 const lengthOf = (source: TaskSource) => source.tasks.length;
-
-// Frames to wait for a row scrolled to before giving up on focusing it.
-const focusFrames = 30;
 
 // The list takes the height the form leaves, but never less than about two cards (each 36 px
 // of padding, a title line at the default 18 px and two subtitle lines). On a screen too short
@@ -155,47 +152,53 @@ export const VirtualTaskList = memo(function VirtualTaskList({
 }: TaskListProps) {
   // Only the length redraws the list itself: adding and deleting change it, toggling not.
   const count = useStore(source, lengthOf);
-  const { virtuoso, onKeyDown } = useTabThroughRows(source);
-  const context = useMemo<ListContext>(() => ({ onKeyDown }), [onKeyDown]);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const onKeyDown = useTabThroughRows(source, virtuoso);
   const itemContent = useCallback(
     (index: number) => (
       <TaskRow source={source} index={index} onToggle={onToggle} onRemove={onRemove} />
     ),
     [source, onToggle, onRemove],
   );
-  const scroller = useRef<HTMLElement | Window | null>(null);
-  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
-    scroller.current = element;
-  }, []);
-  useImperativeHandle(ref, () => {
-    const toggleAt = (index: number) => {
-      const box = scroller.current;
-      return box instanceof HTMLElement
-        ? box.querySelector<HTMLElement>(`[data-index="${String(index)}"] button`)
-        : null;
-    };
-    return {
+  useImperativeHandle(
+    ref,
+    () => ({
       focusTask: (index, reveal = false) => {
+        const list = box.current;
+        if (list === null) return;
+        // At once and without scrolling: nothing needs laying out before the next frame.
         if (!reveal) {
-          // At once and without scrolling: nothing needs laying out before the next frame.
-          toggleAt(index)?.focus({ preventScroll: true });
+          rowAt(list, index)?.querySelector('button')?.focus({ preventScroll: true });
           return;
         }
         // A row out of view is not drawn: scroll to it, then focus it once it is there.
-        let frames = 0;
-        const attempt = () => {
-          const toggle = toggleAt(index);
-          if (toggle !== null) {
-            toggle.focus();
-            return;
-          }
-          if (frames === 0) virtuoso.current?.scrollToIndex({ index, align: 'center' });
-          if (++frames < focusFrames) requestAnimationFrame(attempt);
-        };
-        requestAnimationFrame(attempt);
+        requestAnimationFrame(() => {
+          if (rowAt(list, index) === null)
+            virtuoso.current?.scrollToIndex({ index, align: 'center' });
+          void rowDrawn(list, index).then((row) => row?.querySelector('button')?.focus());
+        });
       },
-    };
-  }, [virtuoso]);
+      // Once the frame that draws the new length is painted, so that frame waits for no scroll,
+      // and the next shows the new card; to the very end, past the footer, so the new card
+      // clears a snackbar too. Where the list's box is below the screen's end, as in landscape,
+      // the page scrolls too; a card taller than the list shows its start, where its title and
+      // delete button are.
+      showLast: () => {
+        afterPaint(() => {
+          const list = box.current;
+          virtuoso.current?.scrollTo({ top: Number.MAX_SAFE_INTEGER });
+          if (list === null) return;
+          void rowDrawn(list, source.tasks.length - 1).then((row) => {
+            row?.scrollIntoView({
+              block: row.offsetHeight > list.clientHeight ? 'start' : 'nearest',
+            });
+          });
+        });
+      },
+    }),
+    [source],
+  );
   // The cards take their colour and title size from here, so settings redraw no card.
   const style = useMemo(
     () =>
@@ -209,22 +212,20 @@ export const VirtualTaskList = memo(function VirtualTaskList({
     [accent, fontSize],
   );
   return (
-    <div style={boxStyle}>
+    // Tab presses from the rows' buttons bubble up to here; the box itself takes no input.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
+    <div ref={box} style={boxStyle} onKeyDown={onKeyDown}>
       <TaskCount value={count}>
         <Virtuoso
           ref={virtuoso}
-          scrollerRef={scrollerRef}
           style={style}
-          context={context}
           totalCount={count}
           // The scroller is a stop for the keyboard to scroll by; an empty list has nothing to show.
           tabIndex={count > 0 ? 0 : -1}
           components={components}
           itemContent={itemContent}
-          // Rows are measured in the frame after they change size, not under
-          // `skipAnimationFrameInResizeObserver`: measured in the observer's own callback, the rows
-          // drawn or dropped for the new sizes resize the list again there, which every engine
-          // reports as "ResizeObserver loop completed with undelivered notifications".
+          // Not `skipAnimationFrameInResizeObserver`: rows measured in the observer's own callback
+          // resize the list again there, a "ResizeObserver loop" error in every engine.
         />
       </TaskCount>
     </div>

@@ -13,7 +13,7 @@ describe('what is said of deletes offered back', () => {
     [['B', 'C', 'A'], 'Deleted 3 tasks', 'Deleted “A”. Undo all 3 with Ctrl+Z.'],
   ])('after deleting %j: “%s”, and aloud “%s”', (titles, shown, spoken) => {
     const message = deletedMessage(removed(...titles));
-    expect(`${message.lead}${message.subject}${message.tail}`).toBe(shown);
+    expect(message.message).toBe(shown);
     expect(message.shortcut).toBe('z');
     expect(deletedAnnouncement(removed(...titles), 'Ctrl+Z')).toBe(spoken);
   });

@@ -24,9 +24,9 @@ export function deletedMessage(removed: readonly RemovedTask[]): SnackbarRequest
   const last = removed.at(-1);
   const common = { actionLabel: 'Undo', shortcut: undoKey } as const;
   if (removed.length === 1 && last !== undefined) {
-    return { ...common, lead: 'Deleted “', subject: last.task.title, tail: '”' };
+    return { ...common, message: `Deleted “${last.task.title}”` };
   }
-  return { ...common, lead: `Deleted ${String(removed.length)} tasks`, subject: '', tail: '' };
+  return { ...common, message: `Deleted ${String(removed.length)} tasks` };
 }
 
 /** What the live region says after the last of `removed`: which task went, and the way back. */

@@ -16,7 +16,11 @@ export class Announcer {
     this.#changes.emit();
   }
 
-  readonly getCurrent = (): Announcement => this.#current;
+  get current(): Announcement {
+    return this.#current;
+  }
 
   readonly subscribe = this.#changes.subscribe;
+
+  readonly getVersion = this.#changes.getVersion;
 }

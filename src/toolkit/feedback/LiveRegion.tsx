@@ -1,4 +1,5 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
+import { useStore } from '../state/useStore';
 import type { Announcer } from './Announcer';
 
 // Out of sight but in the accessibility tree.
@@ -14,6 +15,8 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
+const currentOf = (announcer: Announcer) => announcer.current;
+
 /**
  * A polite live region, there from the first frame so that what it says later is heard. Each
  * announcement is a new node: screen readers take the same words, said again, as news. It
@@ -24,11 +27,7 @@ export const LiveRegion = memo(function LiveRegion({
 }: {
   readonly announcer: Announcer;
 }) {
-  const { text, id } = useSyncExternalStore(
-    announcer.subscribe,
-    announcer.getCurrent,
-    announcer.getCurrent,
-  );
+  const { text, id } = useStore(announcer, currentOf);
   return (
     <div role="status" style={visuallyHidden}>
       {text === '' ? null : <span key={id}>{text}</span>}

@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SnackbarController, snackbarText, type SnackbarRequest } from './SnackbarController';
+import { SnackbarController, type SnackbarRequest } from './SnackbarController';
 
-const request = (subject: string): SnackbarRequest => ({
-  lead: 'Deleted “',
-  subject,
-  tail: '”',
+const request = (title: string): SnackbarRequest => ({
+  message: `Deleted “${title}”`,
   actionLabel: 'Undo',
 });
 
@@ -41,7 +39,7 @@ describe('SnackbarController', () => {
     await expect(first).resolves.toBe('replaced');
     expect(secondId).not.toBe(firstId);
     expect(controller.getShown()).toMatchObject({ id: secondId, open: true });
-    expect(snackbarText(controller.getShown()?.request ?? request(''))).toBe('Deleted “B”');
+    expect(controller.getShown()?.request.message).toBe('Deleted “B”');
     controller.act(secondId);
     await expect(second).resolves.toBe('action');
     // First shown, first closed as the second showed, second shown, second closed.

@@ -2,10 +2,8 @@ import { Emitter } from '../state/Emitter';
 
 /** A short message with one action. */
 export interface SnackbarRequest {
-  /** The message reads `lead` + `subject` + `tail`; only `subject` is cut short to fit. */
-  readonly lead: string;
-  readonly subject: string;
-  readonly tail: string;
+  /** One line, cut short at its end to fit. */
+  readonly message: string;
   readonly actionLabel: string;
   /** A letter that takes the action with Ctrl (⌘ on Apple devices), away from text fields. */
   readonly shortcut?: string;
@@ -22,10 +20,6 @@ export interface ShownSnackbar {
   readonly id: number;
   readonly request: SnackbarRequest;
   readonly open: boolean;
-}
-
-export function snackbarText({ lead, subject, tail }: SnackbarRequest): string {
-  return `${lead}${subject}${tail}`;
 }
 
 /**

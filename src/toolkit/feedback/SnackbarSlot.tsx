@@ -6,8 +6,8 @@ import type { SnackbarController } from './SnackbarController';
 const shownOf = (controller: SnackbarController) => controller.getShown();
 
 /**
- * Where a screen's snackbar shows: at the bottom of the screen's column, taking its own room.
- * It follows its controller alone, so a redraw of the screen around it leaves it be.
+ * Where a screen's snackbar shows: over the bottom of the screen, pinned there however the page
+ * scrolls. It follows its controller alone, so a redraw of the screen around it leaves it be.
  */
 export const SnackbarSlot = memo(function SnackbarSlot({
   controller,

@@ -25,5 +25,5 @@ export class TextController {
 
   readonly subscribe = this.#changes.subscribe;
 
-  readonly getText = (): string => this.#text;
+  readonly getVersion = this.#changes.getVersion;
 }
