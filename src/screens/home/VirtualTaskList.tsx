@@ -22,7 +22,6 @@ import type { AccentColor } from '../../colors/palette';
 import type { Task } from '../../tasks/Task';
 import { TaskCard } from './TaskCard';
 import { rowAt, rowDrawn, useTabThroughRows } from './tabThroughRows';
-import styles from './TaskCard.module.css';
 import { rem } from '../../toolkit/controls/rem';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { useStore, type Store } from '../../toolkit/state/useStore';
@@ -105,7 +104,7 @@ function Item({ item, context, ...props }: ItemProps<unknown> & Part) {
 // The scroller is a tab stop for the keyboard to scroll by: Virtuoso's `outline: none` would
 // hide where the focus is.
 function Scroller({ context, style, ...props }: ScrollerProps & Part) {
-  return <div {...props} style={{ ...style, outline: undefined }} className={styles.scroller} />;
+  return <div {...props} style={{ ...style, outline: undefined }} className="task-list-scroller" />;
 }
 
 // Lets the last card scroll clear of the snackbar, which floats over the list's end, and of the
