@@ -415,15 +415,17 @@ test.describe('the snackbar in view', () => {
         }, text);
       }
       await seedTasks(page, tasks);
-      const last = `Task ${String(tasks)}`;
-      // The delete is made at the end of the list, where the snackbar then shows.
+      const deleted = `Task ${String(tasks)}`;
+      const last = `Task ${String(tasks - 1)}`;
+      // The delete is made at the end of the list, where the snackbar then shows; the room
+      // left there for it may leave only the last card in view.
       await expect(async () => {
         await scrollToEnds(page);
         // Each try is short: rows measured meanwhile move the end on, and it is tried again.
-        await expect(deleteButton(page, last)).toBeVisible({ timeout: 1000 });
-        await expectInViewport(page, deleteButton(page, last));
+        await expect(deleteButton(page, deleted)).toBeVisible({ timeout: 1000 });
+        await expectInViewport(page, deleteButton(page, deleted));
       }).toPass();
-      await tap(page, deleteButton(page, `Task ${String(tasks - 1)}`));
+      await tap(page, deleteButton(page, deleted));
       await expect(undoButton(page)).toBeVisible();
       await animationsSettled(page);
       // Wherever the page is scrolled, Undo is on the screen.
