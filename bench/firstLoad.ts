@@ -163,10 +163,16 @@ async function earlyInput(browser: Browser, url: string): Promise<EarlyInput> {
     // Playwright taps as soon as the button is painted and takes a tap there.
     await page.getByRole('button', { name: 'Choose Date' }).click();
     const title = 'Early bird';
-    await page.getByRole('textbox', { name: 'Task title' }).click();
-    await page.keyboard.type(title);
-    const live = await liveMark(page);
     const picker = page.getByRole('dialog', { name: 'Select date' });
+    const type = async () => {
+      await page.getByRole('textbox', { name: 'Task title' }).click();
+      await page.keyboard.type(title);
+    };
+    // A page that paints nothing before its script (the plain peer) is live at the tap and
+    // opens the picker over the field: that one is typed into once the picker is closed.
+    const typedFirst = await page.evaluate(() => performance.getEntriesByName('live').length === 0);
+    if (typedFirst) await type();
+    const live = await liveMark(page);
     const answered = await page
       .waitForFunction(
         () => (window as unknown as FirstInputWindow).__firstInput.answered,
@@ -182,6 +188,7 @@ async function earlyInput(browser: Browser, url: string): Promise<EarlyInput> {
     if (answered === null) await page.getByRole('button', { name: 'Choose Date' }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await picker.waitFor({ state: 'hidden' });
+    if (!typedFirst) await type();
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     const kept = await page
       .getByRole('listitem')
