@@ -342,7 +342,7 @@ export function PeerApp() {
         onClose={() => {
           setPicking(null);
         }}
-        aria-label="Select date"
+        slotProps={{ paper: { 'aria-label': 'Select date' } }}
       >
         {picking !== null && (
           <StaticDatePicker
