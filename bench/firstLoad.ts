@@ -82,9 +82,14 @@ async function coldLoad(browser: Browser, url: string): Promise<{ fcp: number; l
     await slowDown(cdp, true);
     await page.goto(url, { waitUntil: 'commit' });
     const live = await liveMark(page);
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    );
+    // A page drawn by its script alone (the plain peer) may mark itself live before the paint.
+    const fcp = await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 10_000 },
+      )
+      .then(async (handle) => Number(await handle.jsonValue()));
     return { fcp, live };
   } finally {
     await page.context().close();
