@@ -278,11 +278,25 @@ async function timedTap(subject: Subject, target: Locator, expect: Expectation):
 /** Readies one kind of tap, and says where it goes and what it must change. */
 type Setup = () => Promise<{ readonly target: Locator; readonly expect: Expectation }>;
 
+// `--varied`: titles of one to about four lines, so that rows differ in height and the list
+// measures them as it scrolls and changes.
+const variedTitles = process.argv.includes('--varied');
+
 function seed(page: Page, count: number): Promise<void> {
-  return page.evaluate((n) => {
-    if (window.seedTasks === undefined) throw new Error('not the bench build: no seedTasks');
-    window.seedTasks(n);
-  }, count);
+  return page.evaluate(
+    ({ n, varied }) => {
+      if (window.seedTasks === undefined) throw new Error('not the bench build: no seedTasks');
+      window.seedTasks(
+        varied
+          ? Array.from(
+              { length: n },
+              (_, i) => `Task ${String(i + 1)}${' and more'.repeat((i * 7) % 13)}`,
+            )
+          : n,
+      );
+    },
+    { n: count, varied: variedTitles },
+  );
 }
 
 function shownCount(page: Page): Promise<number> {
