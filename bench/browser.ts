@@ -282,20 +282,19 @@ type Setup = () => Promise<{ readonly target: Locator; readonly expect: Expectat
 // measures them as it scrolls and changes.
 const variedTitles = process.argv.includes('--varied');
 
+/** The title of the task seeded at `index`, as the page's seed makes it. */
+function seededTitle(index: number): string {
+  return `Task ${String(index + 1)}${variedTitles ? ' and more'.repeat((index * 7) % 13) : ''}`;
+}
+
 function seed(page: Page, count: number): Promise<void> {
+  const titles = variedTitles ? Array.from({ length: count }, (_, i) => seededTitle(i)) : null;
   return page.evaluate(
-    ({ n, varied }) => {
+    ({ n, given }) => {
       if (window.seedTasks === undefined) throw new Error('not the bench build: no seedTasks');
-      window.seedTasks(
-        varied
-          ? Array.from(
-              { length: n },
-              (_, i) => `Task ${String(i + 1)}${' and more'.repeat((i * 7) % 13)}`,
-            )
-          : n,
-      );
+      window.seedTasks(given ?? n);
     },
-    { n: count, varied: variedTitles },
+    { n: count, given: titles },
   );
 }
 
@@ -495,7 +494,7 @@ export async function measureLists(
       // A fresh page at full speed: the sampling has changed the list.
       const { page } = await openSeeded(browser, url, tasks);
       const domAtRest = await domSize(page);
-      await scrollToEnd(page, `Task ${String(tasks)}`);
+      await scrollToEnd(page, seededTitle(tasks - 1));
       const domAtEnd = await domSize(page);
       await page.context().close();
       for (const [n, input] of inputs.entries()) {
