@@ -8,7 +8,16 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'playwright-report', 'test-results', 'eslint.config.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-bench',
+      'dist-peer',
+      'playwright-report',
+      'test-results',
+      'eslint.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   ...tseslint.configs.stylisticTypeChecked,
@@ -21,13 +30,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'bench/peer/app/**/*.tsx'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    files: ['src/**/*.tsx'],
+    files: ['src/**/*.tsx', 'bench/peer/app/**/*.tsx'],
     ...jsxA11y.flatConfigs.recommended,
   },
   {

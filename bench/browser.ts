@@ -271,11 +271,24 @@ async function measuredTap(
 /** Readies one kind of tap, and says where it goes and what it must change. */
 type Setup = () => Promise<{ readonly target: Locator; readonly expect: Expectation }>;
 
+// `--varied`: titles of one to about four lines, so that rows differ in height and the list
+// measures them as it scrolls and changes.
+const variedTitles = process.argv.includes('--varied');
+
+/** The title of the task seeded at `index`, as the page's seed makes it. */
+function seededTitle(index: number): string {
+  return `Task ${String(index + 1)}${variedTitles ? ' and more'.repeat((index * 7) % 13) : ''}`;
+}
+
 function seed(page: Page, count: number): Promise<void> {
-  return page.evaluate((n) => {
-    if (window.seedTasks === undefined) throw new Error('not the bench build: no seedTasks');
-    window.seedTasks(n);
-  }, count);
+  const titles = variedTitles ? Array.from({ length: count }, (_, i) => seededTitle(i)) : null;
+  return page.evaluate(
+    ({ n, given }) => {
+      if (window.seedTasks === undefined) throw new Error('not the bench build: no seedTasks');
+      window.seedTasks(given ?? n);
+    },
+    { n: count, given: titles },
+  );
 }
 
 function shownCount(page: Page): Promise<number> {
@@ -474,7 +487,7 @@ export async function measureLists(
       // A fresh page at full speed: the sampling has changed the list.
       const { page } = await openSeeded(browser, url, tasks);
       const domAtRest = await domSize(page);
-      await scrollToEnd(page, `Task ${String(tasks)}`);
+      await scrollToEnd(page, seededTitle(tasks - 1));
       const domAtEnd = await domSize(page);
       await page.context().close();
       for (const [n, input] of inputs.entries()) {

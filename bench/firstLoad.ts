@@ -82,9 +82,14 @@ async function coldLoad(browser: Browser, url: string): Promise<{ fcp: number; l
     await slowDown(cdp, true);
     await page.goto(url, { waitUntil: 'commit' });
     const live = await liveMark(page);
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    );
+    // A page drawn by its script alone (the plain peer) may mark itself live before the paint.
+    const fcp = await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 10_000 },
+      )
+      .then(async (handle) => Number(await handle.jsonValue()));
     return { fcp, live };
   } finally {
     await page.context().close();
@@ -163,10 +168,16 @@ async function earlyInput(browser: Browser, url: string): Promise<EarlyInput> {
     // Playwright taps as soon as the button is painted and takes a tap there.
     await page.getByRole('button', { name: 'Choose Date' }).click();
     const title = 'Early bird';
-    await page.getByRole('textbox', { name: 'Task title' }).click();
-    await page.keyboard.type(title);
-    const live = await liveMark(page);
     const picker = page.getByRole('dialog', { name: 'Select date' });
+    const type = async () => {
+      await page.getByRole('textbox', { name: 'Task title' }).click();
+      await page.keyboard.type(title);
+    };
+    // A page that paints nothing before its script (the plain peer) is live at the tap and
+    // opens the picker over the field: that one is typed into once the picker is closed.
+    const typedFirst = await page.evaluate(() => performance.getEntriesByName('live').length === 0);
+    if (typedFirst) await type();
+    const live = await liveMark(page);
     const answered = await page
       .waitForFunction(
         () => (window as unknown as FirstInputWindow).__firstInput.answered,
@@ -182,6 +193,7 @@ async function earlyInput(browser: Browser, url: string): Promise<EarlyInput> {
     if (answered === null) await page.getByRole('button', { name: 'Choose Date' }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await picker.waitFor({ state: 'hidden' });
+    if (!typedFirst) await type();
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     const kept = await page
       .getByRole('listitem')

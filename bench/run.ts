@@ -319,6 +319,7 @@ async function main(): Promise<void> {
   // `--lists-only`: the list figures alone, for quick rounds. `--against <folder>`, once or
   // more: other bench builds (those of the commits before, say) measured in the same rounds,
   // for a fair side-by-side on a shared machine. `--samples <n>`: taps of each kind per page.
+  // `--varied` (bench/browser.ts): rows of differing heights.
   const listsOnly = process.argv.includes('--lists-only');
   const againstFolders = options('--against');
   const count = Number(options('--samples').at(-1) ?? samples);

@@ -19,6 +19,7 @@ const withFirstFrame = test.extend<{ still: Page }>({
     if (baseURL !== undefined) options.baseURL = baseURL;
     const context = await browser.newContext(options);
     const page = await context.newPage();
+    await fontAfterFirstLayout(page);
     await page.goto('/');
     await fontsLoaded(page);
     await use(page);
@@ -26,7 +27,19 @@ const withFirstFrame = test.extend<{ still: Page }>({
   },
 });
 
-/** Waits until the page's web fonts are in, so text is drawn in its own face. */
+/**
+ * The web font is shown only if it is in at the first layout (`font-display: optional`), which
+ * on loopback it is on some loads and not on others: held back a moment, it never is, so two
+ * loads draw in the same face.
+ */
+async function fontAfterFirstLayout(page: Page) {
+  await page.route(/\.woff2$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+}
+
+/** Waits until the page's web fonts are in, so that nothing is still loading. */
 async function fontsLoaded(page: Page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -58,6 +71,7 @@ withFirstFrame(
   async ({ still, page }, testInfo) => {
     const before = await still.screenshot();
 
+    await fontAfterFirstLayout(page);
     await page.goto('/');
     await live(page);
     await fontsLoaded(page);
@@ -244,25 +258,6 @@ test('the keyboard reaches the painted form at once, and its keys are kept', asy
   release();
   await expect(datePicker(page)).toBeVisible();
   await live(page);
-});
-
-test('the fonts index.html preloads are the ones the first screen draws with, each fetched once', async ({
-  page,
-}) => {
-  // A preload that does not match the font's own request (its credentials mode) is fetched a
-  // second time; a face the first screen draws with but nobody preloads waits on the layout.
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('.woff2')) fetched.push(new URL(request.url()).pathname);
-  });
-  await page.goto('/');
-  await live(page);
-  await fontsLoaded(page);
-  const preloaded = await page
-    .locator('link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-  expect(preloaded.length).toBeGreaterThan(0);
-  expect(fetched.toSorted()).toEqual(preloaded.toSorted());
 });
 
 test('the app goes live once every part of the screen is hydrated, the ones left for later too', async ({

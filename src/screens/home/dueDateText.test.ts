@@ -13,7 +13,7 @@ describe('dueDateText', () => {
     expect(dueDateText(date)).toBe(text);
   });
 
-  it('writes every day right, past the days it remembers', () => {
+  it('writes every day of three years as US English does', () => {
     for (let day = 0; day < 1200; day++) {
       const date = new Date(2025, 0, 1 + day);
       expect(dueDateText(date)).toBe(

@@ -1,18 +1,8 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-
-// Formatting is the dearest part of drawing a card, and most tasks share a handful of days.
-const written = new Map<number, string>();
-const remembered = 512;
+// The pattern "MMM d, y" in US English, written out: it is the one date format the screens
+// show, so no date library's formatter and locale data need come along for it.
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** How a due date is written everywhere: US English, whatever the device's language. */
 export function dueDateText(date: Date): string {
-  const time = date.getTime();
-  let text = written.get(time);
-  if (text === undefined) {
-    text = format(date, 'MMM d, y', { locale: enUS });
-    if (written.size >= remembered) written.clear();
-    written.set(time, text);
-  }
-  return text;
+  return `${months[date.getMonth()] ?? ''} ${String(date.getDate())}, ${String(date.getFullYear())}`;
 }
