@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, ElementHandle, Page } from '@playwright/test';
 import { expect, live, test } from './fixtures';
-import { datePicker, titleInput } from './home';
+import { datePicker, hydratedNodeKey, titleInput } from './home';
 import { drawer } from './navigation';
 
 // The built index.html holds the home screen's first frame, which the browser paints before
@@ -186,15 +186,14 @@ test('a tap kept before the app is live is answered as the app takes over, befor
 test('a tap kept before the app is live waits only for the parts it needs, not the whole screen', async ({
   page,
 }) => {
-  // Which controls React had taken over (it sets its own keys on a node it hydrates) when the
-  // picker first came into the page.
-  await page.addInitScript(() => {
+  // Which controls React had taken over when the picker first came into the page.
+  await page.addInitScript((hydratedKey) => {
     const names = ['Choose Date', 'Open menu', 'Priority', 'Add'];
     const hydrated = (name: string) =>
       [...document.querySelectorAll('button, [role="combobox"]')].some(
         (control) =>
           (control.getAttribute('aria-label') ?? control.textContent) === name &&
-          Object.keys(control).some((key) => key.startsWith('__reactProps$')),
+          Object.keys(control).some((key) => key.startsWith(hydratedKey)),
       );
     const seen: Record<string, boolean> = {};
     Object.assign(window, { hydratedAtPicker: seen });
@@ -203,7 +202,7 @@ test('a tap kept before the app is live waits only for the parts it needs, not t
       observer.disconnect();
       for (const name of names) seen[name] = hydrated(name);
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, hydratedNodeKey);
   const { release } = await openHeld(page);
   await page.getByRole('button', { name: 'Choose Date' }).click();
   release();
@@ -263,9 +262,8 @@ test('the keyboard reaches the painted form at once, and its keys are kept', asy
 test('the app goes live once every part of the screen is hydrated, the ones left for later too', async ({
   page,
 }) => {
-  // The controls React had not yet taken over (it sets its own keys on a node it hydrates)
-  // when the app marked itself live.
-  await page.addInitScript(() => {
+  // The controls React had not yet taken over when the app marked itself live.
+  await page.addInitScript((hydratedKey) => {
     const mark = performance.mark.bind(performance);
     performance.mark = (...args) => {
       if (args[0] === 'live') {
@@ -274,15 +272,13 @@ test('the app goes live once every part of the screen is hydrated, the ones left
         );
         Object.assign(window, {
           notHydratedAtLive: [...controls]
-            .filter(
-              (control) => !Object.keys(control).some((key) => key.startsWith('__reactProps$')),
-            )
+            .filter((control) => !Object.keys(control).some((key) => key.startsWith(hydratedKey)))
             .map((control) => control.getAttribute('aria-label') ?? control.textContent),
         });
       }
       return mark(...args);
     };
-  });
+  }, hydratedNodeKey);
   await page.goto('/');
   await live(page);
   expect(

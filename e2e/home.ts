@@ -252,3 +252,10 @@ export async function watchFocusMoves(
   }, from);
   return () => page.evaluate(() => (window as unknown as { focusMoves: string[] }).focusMoves);
 }
+
+/**
+ * React offers no public sign that it has hydrated a node; the key it sets on one is the only
+ * sign there is. The tests that read it fail, every control reading as not hydrated, if React
+ * renames it.
+ */
+export const hydratedNodeKey = '__reactProps$';
