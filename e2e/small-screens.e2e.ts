@@ -50,10 +50,11 @@ function sidewaysOverflow(page: Page) {
   const width = page.viewportSize()?.width ?? 0;
   return page.evaluate((screenWidth) => {
     const root = document.scrollingElement ?? document.documentElement;
-    const list = document.querySelector('[data-virtuoso-scroller]');
+    // The list's scroller is the tab stop the keyboard scrolls it by.
+    const list = document.querySelector('[role="list"][aria-label="Tasks"]')?.closest('[tabindex]');
     return {
       page: Math.max(root.scrollWidth, innerWidth) - screenWidth,
-      list: list === null ? 0 : list.scrollWidth - list.clientWidth,
+      list: list ? list.scrollWidth - list.clientWidth : 0,
     };
   }, width);
 }

@@ -21,11 +21,9 @@ function pageOverflow(page: Page) {
   });
 }
 
-/** The scrolling box that holds the task list. */
+/** The scrolling box that holds the task list: the tab stop the keyboard scrolls it by. */
 function listScroller(page: Page) {
-  return page
-    .getByRole('list', { name: 'Tasks' })
-    .locator('xpath=ancestor::*[@data-virtuoso-scroller][1]');
+  return page.getByRole('list', { name: 'Tasks' }).locator('xpath=ancestor::*[@tabindex][1]');
 }
 
 test.describe('a phone on its side, 839×412', () => {
