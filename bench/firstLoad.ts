@@ -112,7 +112,7 @@ const contentShown = `(part) => {
     el.checkVisibility({ visibilityProperty: true }) && opaque(el);
   if (part === 'picker') {
     // Any of them: one drawn hidden ahead of time is none of a person's.
-    return [...document.querySelectorAll('[role="dialog"][aria-label="Select date"]')].some(
+    return [...document.querySelectorAll('[role="dialog"]:has([role="grid"])')].some(
       (dialog) => {
         const ok = [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'OK');
         // A day of the month, not the empty cells before the first.

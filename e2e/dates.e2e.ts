@@ -88,6 +88,7 @@ test.describe('the browser language', () => {
     await page.goto('/');
     expect(await page.evaluate(() => navigator.language)).toBe('de-DE');
     const picker = await openDatePicker(page);
+    await expect(picker).toHaveAccessibleName('Select date');
     await expect(picker.getByText('Select date', { exact: true })).toBeVisible();
     await expect(picker.getByRole('heading', { name: 'Wed, Mar 5' })).toBeVisible();
     await expect(picker.getByRole('grid', { name: 'March 2025' })).toBeVisible();

@@ -167,7 +167,7 @@ test('a tap kept before the app is live is answered as the app takes over, befor
     const mark = performance.mark.bind(performance);
     performance.mark = (...args) => {
       if (args[0] === 'live') {
-        seen.atLive = document.querySelector('[role="dialog"][aria-label="Select date"]') !== null;
+        seen.atLive = document.querySelector('[role="dialog"]:has([role="grid"])') !== null;
       }
       return mark(...args);
     };
@@ -198,7 +198,7 @@ test('a tap kept before the app is live waits only for the parts it needs, not t
     const seen: Record<string, boolean> = {};
     Object.assign(window, { hydratedAtPicker: seen });
     new MutationObserver((_, observer) => {
-      if (document.querySelector('[role="dialog"][aria-label="Select date"]') === null) return;
+      if (document.querySelector('[role="dialog"]:has([role="grid"])') === null) return;
       observer.disconnect();
       for (const name of names) seen[name] = hydrated(name);
     }).observe(document, { childList: true, subtree: true });

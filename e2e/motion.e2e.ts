@@ -118,7 +118,7 @@ test('each opening of the calendar shows it whole in its first frame, not faded 
           const seen: number[] = [];
           const sample = () => {
             const picker = [
-              ...document.querySelectorAll('[role="dialog"][aria-label="Select date"]'),
+              ...document.querySelectorAll('[role="dialog"]:has([role="grid"])'),
             ].find((dialog) => dialog.checkVisibility({ visibilityProperty: true }));
             if (picker !== undefined) {
               let opacity = 1;

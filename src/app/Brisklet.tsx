@@ -1,7 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS } from 'date-fns/locale/en-US';
 import { TodoListScreen } from '../screens/home/TodoListScreen';
 import { datePickerRequest } from '../tasks/dates';
 import { OverlayStackProvider } from '../toolkit/overlays/OverlayStackProvider';
@@ -17,7 +16,7 @@ export function Brisklet() {
   return (
     <>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
         <OverlayStackProvider home={<TodoListScreen />} datePickerAhead={todaysPicker} />
       </LocalizationProvider>
     </>

@@ -350,7 +350,7 @@ export function PeerApp() {
             minDate={picking}
             maxDate={lastDay}
             onAccept={(value) => {
-              if (value !== null) setDate(startOfDay(value));
+              if (value instanceof Date) setDate(startOfDay(value));
               setPicking(null);
             }}
             onCancel={() => {

@@ -1,8 +1,7 @@
 import createEmotionServer from '@emotion/server/create-instance';
 import { CacheProvider } from '@emotion/react';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS } from 'date-fns/locale/en-US';
 import type { ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
 import { DatePickerDialog } from '../../toolkit/dialogs/DatePickerDialog';
@@ -39,7 +38,7 @@ export async function renderFirstFrame(): Promise<FirstFrame> {
   const today = new Date();
   const picker = await render(
     <CacheProvider value={cache}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
         <DatePickerDialog
           initialDate={today}
           firstDate={today}

@@ -1,19 +1,21 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import { duration } from '@mui/material/styles';
 import DialogActions from '@mui/material/DialogActions';
-import { startOfDay } from 'date-fns/startOfDay';
 import { iconButtonClasses } from '@mui/material/IconButton';
-import { typographyClasses } from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { dateCalendarClasses, dayCalendarClasses } from '@mui/x-date-pickers/DateCalendar';
+import { duration } from '@mui/material/styles';
+import Typography, { typographyClasses } from '@mui/material/Typography';
+import {
+  DateCalendar,
+  dateCalendarClasses,
+  dayCalendarClasses,
+} from '@mui/x-date-pickers/DateCalendar';
+import type { DateView } from '@mui/x-date-pickers/models';
 import { pickerDayClasses } from '@mui/x-date-pickers/PickerDay';
 import { pickersCalendarHeaderClasses } from '@mui/x-date-pickers/PickersCalendarHeader';
-import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
-import type { DateView } from '@mui/x-date-pickers/models';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import dayjs from 'dayjs';
+import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DatePickerRequest, ModalProps } from './BuildContext';
 import { rem } from '../controls/rem';
 import { focusRing, focusRingSx, insetFocusRingSx } from '../controls/focusRing';
@@ -35,7 +37,10 @@ const chosenInForcedColors = {
   outlineColor: 'HighlightText',
 } as const;
 const touchSizedSx = {
-  // The calendar and title scroll within the dialog; the actions stay in place under them.
+  // The title and calendar scroll within the dialog; the actions stay in place under them.
+  display: 'flex',
+  // Upright, the title sits above the calendar; on its side, beside it.
+  '@media (orientation: portrait)': { flexDirection: 'column' },
   minWidth: 0,
   minHeight: 0,
   flex: '1 1 auto',
@@ -66,10 +71,7 @@ const touchSizedSx = {
     maxHeight: `calc(7 * ${cell})`,
   },
   [`& .${yearCalendarClasses.button}`]: { height: 48 },
-  [`& .${pickersLayoutClasses.toolbar}`]: { minWidth: 0, overflowWrap: 'anywhere' },
   [narrow]: {
-    [`& .${pickersLayoutClasses.toolbar}`]: { px: 2, py: 1 },
-    [`& .${pickersLayoutClasses.toolbar} .${typographyClasses.h4}`]: { fontSize: rem(24) },
     [`& .${pickersCalendarHeaderClasses.root}`]: { pl: 2, pr: 0.5 },
     [`& .${pickersCalendarHeaderClasses.root} .${iconButtonClasses.root}`]: { p: '2px' },
   },
@@ -78,8 +80,19 @@ const touchSizedSx = {
       { ...chosenInForcedColors, '&:focus, &:hover': chosenInForcedColors },
   },
 } as const;
-// Upright, they stack: MUI's grid would size its columns to their content, past the screen.
-const portraitSx = { ...touchSizedSx, display: 'flex', flexDirection: 'column' } as const;
+// The title as MUI's pickers draw theirs: "Select date" over the chosen day.
+const titleSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  flexShrink: 0,
+  px: 3,
+  py: 2,
+  minWidth: 0,
+  overflowWrap: 'anywhere',
+  '@media (orientation: landscape)': { maxWidth: 160, p: 2 },
+  [narrow]: { px: 2, py: 1, [`& .${typographyClasses.h4}`]: { fontSize: rem(24) } },
+} as const;
 
 // The dialog keeps a small margin on the smallest screens, and never grows past the screen.
 const paperSx = {
@@ -89,23 +102,14 @@ const paperSx = {
   overflow: 'hidden',
 } as const;
 
-// Lets the picker inside shrink to the dialog, so that its content scrolls and not the page.
-const calendarBoxStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 auto',
-  minWidth: 0,
-  minHeight: 0,
-} as const;
-
-// MUI's own OK accepts only a day other than the last accepted, which a kept picker repeats.
+// The month header opens the year view; no month view, as MUI's date picker shows by default.
+const views: DateView[] = ['year', 'day'];
 // The one focus ring on the calendar's own controls, with no focus ripple. Days and years sit in
 // boxes that clip, so theirs is inside the edge, in the colour of their text: white on the
 // chosen one's fill.
 const ringedButton = { disableFocusRipple: true, sx: focusRingSx } as const;
 const ringedCell = { sx: { '--focus-ring': 'currentColor', ...insetFocusRingSx } } as const;
-const pickerSlots = {
-  actionBar: { actions: [] },
+const calendarSlots = {
   day: ringedCell,
   yearButton: ringedCell,
   previousIconButton: ringedButton,
@@ -124,10 +128,8 @@ const focusChosenDay = (dialog: HTMLElement) => {
   dialog.querySelector<HTMLElement>('[role="gridcell"][aria-selected="true"]')?.focus();
 };
 
-const sameTime = (a: Date | null, b: Date) => a?.getTime() === b.getTime();
-
 /** Local midnight of the day it is now, as a number: it changes once a day. */
-const today = () => startOfDay(new Date()).getTime();
+const today = () => dayjs().startOf('day').valueOf();
 
 // Shown whole in the frame after the tap: a fade in would hold its first paint back.
 const fadeTimes = { enter: 0, exit: duration.leavingScreen } as const;
@@ -145,11 +147,11 @@ export function DatePickerDialog({
   onClose,
   onExited,
 }: DatePickerDialogProps) {
-  // Read at once, so the picker opens in the right orientation rather than switching.
-  const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
-  const [value, setValue] = useState<Date | null>(initialDate);
+  const titleId = useId();
+  // MUI's calendar works in Day.js dates (`AdapterDayjs`); the app in the browser's.
+  const [value, setValue] = useState(() => dayjs(initialDate));
   const [view, setView] = useState<DateView>('day');
-  const [bounds, setBounds] = useState({ firstDate, lastDate });
+  const [bounds, setBounds] = useState(() => ({ first: dayjs(firstDate), last: dayjs(lastDate) }));
   // MUI's calendar reads "today" as it mounts: keyed by the day, a new day draws it afresh.
   const [drawnOn, setDrawnOn] = useState(today);
   // Each opening starts from the day it is given; equal days are kept, so the calendar, most of
@@ -157,9 +159,9 @@ export function DatePickerDialog({
   const [shownFor, setShownFor] = useState<Date | null>(null);
   if (open && shownFor !== initialDate) {
     setShownFor(initialDate);
-    if (!sameTime(value, initialDate)) setValue(initialDate);
-    if (!sameTime(bounds.firstDate, firstDate) || !sameTime(bounds.lastDate, lastDate)) {
-      setBounds({ firstDate, lastDate });
+    if (!value.isSame(initialDate)) setValue(dayjs(initialDate));
+    if (!bounds.first.isSame(firstDate) || !bounds.last.isSame(lastDate)) {
+      setBounds({ first: dayjs(firstDate), last: dayjs(lastDate) });
     }
     setView('day');
     const now = today();
@@ -168,22 +170,30 @@ export function DatePickerDialog({
   if (!open && shownFor !== null) setShownFor(null);
   const calendar = useMemo(
     () => (
-      <div style={calendarBoxStyle}>
-        <StaticDatePicker
+      <Box sx={touchSizedSx}>
+        <Box sx={titleSx}>
+          <Typography id={titleId} variant="overline" color="textSecondary">
+            Select date
+          </Typography>
+          {/* MUI's pickers' own title format, in Day.js's default English. */}
+          <Typography variant="h4">{value.format('ddd, MMM D')}</Typography>
+        </Box>
+        <DateCalendar
           key={drawnOn}
           value={value}
-          onChange={setValue}
+          onChange={(day) => {
+            if (dayjs.isDayjs(day)) setValue(day);
+          }}
+          views={views}
           view={view}
           onViewChange={setView}
-          minDate={bounds.firstDate}
-          maxDate={bounds.lastDate}
-          orientation={landscape ? 'landscape' : 'portrait'}
-          slotProps={pickerSlots}
-          sx={landscape ? touchSizedSx : portraitSx}
+          minDate={bounds.first}
+          maxDate={bounds.last}
+          slotProps={calendarSlots}
         />
-      </div>
+      </Box>
     ),
-    [value, view, bounds, landscape, drawnOn],
+    [value, view, bounds, drawnOn, titleId],
   );
   // The latest choice and close, for actions drawn once: an opening leaves them be.
   const latest = useRef({ value, onClose });
@@ -204,8 +214,7 @@ export function DatePickerDialog({
         <Button
           disableFocusRipple
           onClick={(event) => {
-            const chosen = latest.current.value;
-            latest.current.onClose(chosen === null ? null : startOfDay(chosen), event);
+            latest.current.onClose(latest.current.value.startOf('day').toDate(), event);
           }}
         >
           OK
@@ -229,10 +238,9 @@ export function DatePickerDialog({
       onClose={(event) => {
         onClose(null, event);
       }}
+      aria-labelledby={titleId}
       slotProps={{
-        // MUI points `aria-labelledby` at a title the calendar lacks, and has no prop to drop it
-        // (axe on the open picker checks).
-        paper: { 'aria-label': 'Select date', 'aria-labelledby': undefined, sx: paperSx },
+        paper: { sx: paperSx },
         // Opened as it mounts too (a tap before it was drawn ahead), so the day takes the focus.
         transition: { onEntering: focusChosenDay, onExited },
         backdrop: { appear: false },
