@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 /**
- * Whether a pointer (finger, pen or mouse button) is down on a control, for a slider's value
- * label, which shows only while the slider is dragged: not on hover, not after a tap on the
- * track. The release is heard on the window, since a drag ends wherever the pointer is.
+ * Whether a pointer is down on a control, for a slider's value label that shows only while
+ * dragged; the release is heard on the window, wherever the drag ends.
  */
 export function useWhilePressed(): {
   readonly pressed: boolean;

@@ -2,7 +2,7 @@ import { Emitter } from '../state/Emitter';
 
 export interface Announcement {
   readonly text: string;
-  /** New for every announcement, so the same words said twice are said again. */
+  /** New each time, so the same words are said again. */
   readonly id: number;
 }
 

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { useStore } from '../state/useStore';
 import type { Announcer } from './Announcer';
 
-// Out of sight but in the accessibility tree.
 const visuallyHidden = {
   position: 'absolute',
   width: 1,
@@ -15,19 +14,16 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-const currentOf = (announcer: Announcer) => announcer.current;
-
 /**
- * A polite live region, there from the first frame so that what it says later is heard. Each
- * announcement is a new node: screen readers take the same words, said again, as news. It
- * follows its announcer alone, not the screen's redraws.
+ * A polite live region, there from the first frame so what it says later is heard; each
+ * announcement is a new node, so screen readers say the same words again.
  */
 export const LiveRegion = memo(function LiveRegion({
   announcer,
 }: {
   readonly announcer: Announcer;
 }) {
-  const { text, id } = useStore(announcer, currentOf);
+  const { text, id } = useStore(announcer, (a) => a.current);
   return (
     <div role="status" style={visuallyHidden}>
       {text === '' ? null : <span key={id}>{text}</span>}

@@ -1,6 +1,6 @@
 import { Emitter } from './Emitter';
 
-/** The editable text behind a text input: the input edits it, its owner reads and clears it. */
+/** The text behind an input: the input edits it, its owner reads and clears it. */
 export class TextController {
   #text: string;
   readonly #changes = new Emitter();
