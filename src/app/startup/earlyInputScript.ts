@@ -75,7 +75,8 @@ export function keepEarlyInput(): void {
     else removeEventListener('beforeunload', ask);
   }
 
-  // `error` does not bubble, so it is captured. Firefox keeps a failed URL's failure: retry under a new query.
+  // `error` does not bubble, so it is captured. Firefox keeps a failed URL's failure, so the
+  // retry asks under a new query.
   let retries = 0;
   let notice: HTMLElement | null = null;
   function onScriptError(event: Event) {

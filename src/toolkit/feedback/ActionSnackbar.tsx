@@ -23,17 +23,17 @@ const contentSx = {
   // A flex item would otherwise be as wide as its one line, past a phone's screen.
   minWidth: { xs: 0, sm: 288 },
   maxWidth: 672,
-  [`& .${snackbarContentClasses.message}`]: { flex: '1 1 auto', minWidth: 0 },
+  [`& .${snackbarContentClasses.message}`]: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'pre',
+  },
 } as const;
 // Not an alert: the screen's live region says it, once.
 const contentProps = { role: 'none', sx: contentSx } as const;
 
-const messageStyle = {
-  display: 'block',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'pre',
-} as const;
 const actionSx = {
   color: 'primary.light',
   textTransform: 'none',
@@ -84,7 +84,7 @@ export function ActionSnackbar({ controller, shown }: ActionSnackbarProps) {
       sx={rootSx}
       slots={slots}
       slotProps={{ content: contentProps }}
-      message={<span style={messageStyle}>{request.message}</span>}
+      message={request.message}
       action={
         <Button
           size="small"

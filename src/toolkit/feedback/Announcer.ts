@@ -7,20 +7,15 @@ export interface Announcement {
 }
 
 /** What a screen's live region says next. */
-export class Announcer {
+export class Announcer extends Emitter {
   #current: Announcement = { text: '', id: 0 };
-  readonly #changes = new Emitter();
 
   announce(text: string): void {
     this.#current = { text, id: this.#current.id + 1 };
-    this.#changes.emit();
+    this.emit();
   }
 
   get current(): Announcement {
     return this.#current;
   }
-
-  readonly subscribe = this.#changes.subscribe;
-
-  readonly getVersion = this.#changes.getVersion;
 }

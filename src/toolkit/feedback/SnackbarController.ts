@@ -18,11 +18,10 @@ export interface ShownSnackbar {
 }
 
 /** One snackbar at a time; each `show` resolves once, so an action tapped twice acts once. */
-export class SnackbarController {
+export class SnackbarController extends Emitter {
   #shown: ShownSnackbar | null = null;
   #settle: ((result: SnackbarResult) => void) | null = null;
   #nextId = 0;
-  readonly #changes = new Emitter();
 
   show(request: SnackbarRequest): Promise<SnackbarResult> {
     this.#end('replaced');
@@ -51,13 +50,9 @@ export class SnackbarController {
 
   #set(shown: ShownSnackbar): void {
     this.#shown = shown;
-    this.#changes.emit();
+    this.emit();
   }
 
   /** The latest snackbar, open or closing. */
   readonly getShown = (): ShownSnackbar | null => this.#shown;
-
-  readonly subscribe = this.#changes.subscribe;
-
-  readonly getVersion = this.#changes.getVersion;
 }
