@@ -23,10 +23,8 @@ export const keptMark = 'data-tap-kept';
 
 export const startupFailedText = "Tidywick couldn't start. Check your connection.";
 
-/**
- * Inline in the head, so it runs before the first paint whatever else fails: keeps taps and the
- * selector's keys, asks before a reload would lose typed text, and retries a failed start.
- */
+// Runs before the first paint whatever else fails: keeps taps and the selector's keys, asks
+// before a reload would lose typed text, and retries a failed start.
 export function keepEarlyInput(): void {
   const controls = 'button, [role="combobox"]';
   const selectorKeys = [' ', 'Enter', 'ArrowDown', 'ArrowUp'];

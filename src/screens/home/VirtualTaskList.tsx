@@ -69,8 +69,7 @@ function List({ context, ref, ...props }: ListProps & Part) {
   return <div {...props} ref={useSteadyRef(ref)} role="list" aria-label="Tasks" />;
 }
 
-// Padding, not margin, or Virtuoso's row heights drift; the scroll margin keeps a rounded scroll
-// from cutting the row's edge.
+// Padding, not margin, or Virtuoso's row heights drift; the margin keeps a rounded scroll clear.
 function Item({ item, context, ...props }: ItemProps<unknown> & Part) {
   const count = useContext(TaskCount);
   return (
@@ -142,8 +141,7 @@ export const VirtualTaskList = memo(function VirtualTaskList({
         });
       },
       // After the paint, so the add's frame waits for no scroll; past the footer, clear of the
-      // snackbar; the page scrolls too where the list ends below the screen; a card taller
-      // than the list shows its start.
+      // snackbar; the page too, where the list ends below the screen.
       showLast: () => {
         afterPaint(() => {
           const list = box.current;

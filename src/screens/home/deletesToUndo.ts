@@ -32,11 +32,8 @@ export function deletedAnnouncement(removed: readonly RemovedTask[], shortcut: s
   return `Deleted “${title}”. ${back} with ${shortcut}.`;
 }
 
-/**
- * Deletes made while the snackbar shows join it, and Undo puts them all back in one step. The
- * focus goes to the task now in the deleted one's place, else the one before; from the keyboard
- * to the title when none is left (a tap would bring up a phone's keyboard there).
- */
+// Deletes made while the snackbar shows join it; Undo puts them all back in one step. With no
+// task left the keyboard's focus goes to the title, a tap's nowhere (a phone's keyboard would rise).
 export class DeletesToUndo {
   readonly #state: _TodoListScreenState;
   readonly #feedback: DeleteFeedback;

@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-/**
- * Whether a pointer is down on a control, for a slider's value label that shows only while
- * dragged; the release is heard on the window, wherever the drag ends.
- */
+/** For a slider's value label, shown only while dragged; a drag may end anywhere in the window. */
 export function useWhilePressed(): {
   readonly pressed: boolean;
   readonly onPointerDown: () => void;

@@ -48,10 +48,7 @@ function NoClickAway({ children }: { readonly children: ReactNode }) {
 }
 const slots = { clickAwayListener: NoClickAway } as const;
 
-/**
- * Hides after MUI's timer, on Escape or once its action is taken; shows only while its page is
- * on top.
- */
+/** Hides after MUI's timer, on Escape or once acted on; shows only while its page is on top. */
 export function ActionSnackbar({ controller, shown }: ActionSnackbarProps) {
   const { id, request, open } = shown;
   const covered = usePageCovered();

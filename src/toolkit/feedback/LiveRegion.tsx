@@ -14,10 +14,7 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-/**
- * A polite live region, there from the first frame so what it says later is heard; each
- * announcement is a new node, so screen readers say the same words again.
- */
+// There from the first frame, or screen readers miss it; a new node each time, so words repeat.
 export const LiveRegion = memo(function LiveRegion({
   announcer,
 }: {

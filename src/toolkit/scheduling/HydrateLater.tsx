@@ -1,9 +1,6 @@
 import { createContext, Suspense, useContext, useEffect, type ReactNode } from 'react';
 
-/**
- * Tells once the shell and every `HydrateLater` part are hydrated: React has no callback for
- * that, so each counts itself in from its effects.
- */
+// Tells once the shell and every `HydrateLater` part are hydrated: React has no callback for it.
 export class HydrationWatch {
   #waiting = 0;
   #shell = false;
