@@ -8,16 +8,12 @@ import { Brisklet } from './Brisklet';
 
 export interface RootProps {
   readonly cache: EmotionCache;
-  /** The home state, made at the start in the browser; at build time the screen makes its own. */
+  /** Both made in the browser only; at build time the screen makes its own state. */
   readonly home?: _TodoListScreenState;
-  /** Told once the whole page is hydrated in the browser; never at build time. */
   readonly hydration?: HydrationWatch;
 }
 
-/**
- * The whole tree, the same at build time and in the browser, so that the browser adopts the
- * prerendered markup as it stands.
- */
+/** The same tree at build time and in the browser, so `hydrateRoot` adopts the markup as it is. */
 export function Root({ cache, home, hydration }: RootProps) {
   useEffect(() => {
     hydration?.shellHydrated();

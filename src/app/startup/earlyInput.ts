@@ -2,7 +2,7 @@ import { keptMark, type EarlyCapture, type EarlyEvent, type EarlyWindow } from '
 
 /** What the head's script kept before the app was live; typed text stays in its field. */
 export interface EarlyInput extends Omit<EarlyCapture, 'captured'> {
-  /** Carries out the kept taps and keys, in order, on the controls the app now answers. */
+  /** Carries out the kept taps and keys, in order. */
   readonly replay: () => void;
 }
 
@@ -20,20 +20,19 @@ function carryOut({ control, key }: EarlyEvent): void {
 }
 
 export function takeOverEarlyInput(): EarlyInput {
-  // A page built without the script kept nothing.
   const none = () => undefined;
-  const capture = (window as EarlyWindow).__earlyInput ?? {
+  const { captured, stop, release } = (window as EarlyWindow).__earlyInput ?? {
     captured: [],
     stop: none,
     release: none,
   };
   return {
-    stop: capture.stop,
-    release: capture.release,
+    stop,
+    release,
     replay: () => {
-      for (const event of capture.captured.splice(0)) {
+      for (const event of captured.splice(0)) {
         event.control.removeAttribute(keptMark);
-        // A control that has gone, or that an overlay opened meanwhile covers, gets nothing.
+        // Not on a control that has gone, or that an overlay now covers.
         if (event.control.isConnected && event.control.closest('[inert]') === null) {
           carryOut(event);
         }

@@ -1,17 +1,16 @@
 // Inlined into index.html's head by build/earlyInputScript.ts: it may import nothing.
 
-/** A tap on a control, or a key that opens the selector, before the app is live. */
+/** A tap on a control, or (with its key) a key that opens the selector. */
 export interface EarlyEvent {
   readonly control: HTMLElement;
-  /** A tap has none. */
   readonly key?: string;
 }
 
 export interface EarlyCapture {
   readonly captured: EarlyEvent[];
-  /** Stops keeping events: from here on the app receives them itself. */
+  /** From here on the app receives events itself. */
   readonly stop: () => void;
-  /** Stops asking before a reload and watching the start: the app is live. */
+  /** The app is live: stops asking before a reload and watching the start. */
   readonly release: () => void;
 }
 
@@ -19,16 +18,13 @@ export interface EarlyWindow {
   __earlyInput?: EarlyCapture;
 }
 
-/** Makes a control whose tap is kept look pressed until the app answers it. */
+/** Shows a kept tap as pressed until the app answers it. */
 export const keptMark = 'data-tap-kept';
 
 export const startupFailedText = "Tidywick couldn't start. Check your connection.";
 
-/**
- * Runs before the first paint, and whatever else fails: keeps taps and the selector's keys for
- * the app, asks before a reload would lose typed text, and offers a retry when a start-up script
- * does not arrive.
- */
+// Runs before the first paint whatever else fails: keeps taps and the selector's keys, asks
+// before a reload would lose typed text, and retries a failed start.
 export function keepEarlyInput(): void {
   const controls = 'button, [role="combobox"]';
   const selectorKeys = [' ', 'Enter', 'ArrowDown', 'ArrowUp'];
@@ -77,8 +73,8 @@ export function keepEarlyInput(): void {
     else removeEventListener('beforeunload', ask);
   }
 
-  // `error` does not bubble, so it is heard on the way down. Firefox answers a failed URL from
-  // its stored failure: the retry asks under a new query.
+  // `error` does not bubble, so it is captured. Firefox keeps a failed URL's failure, so the
+  // retry asks under a new query.
   let retries = 0;
   let notice: HTMLElement | null = null;
   function onScriptError(event: Event) {
@@ -104,7 +100,7 @@ export function keepEarlyInput(): void {
       document.head.append(script);
     });
     notice.append(text, retry);
-    // Outside the root, so that its button's taps are never kept.
+    // Outside #root, so its button's taps are never kept.
     document.body.append(notice);
   }
   addEventListener('click', onClick, true);

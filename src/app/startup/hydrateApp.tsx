@@ -7,10 +7,7 @@ import { Root } from '../Root';
 import type { EarlyInput } from './earlyInput';
 import { createStyleCache } from './styleCache';
 
-/**
- * Makes the first frame that index.html holds the live app: React adopts its markup, and
- * Emotion its style elements, as they stand. Taps made before are carried out then.
- */
+/** React adopts index.html's markup, and Emotion its styles, as they stand. */
 export function hydrateApp(early: EarlyInput): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
@@ -19,30 +16,26 @@ export function hydrateApp(early: EarlyInput): void {
     // For the bench and the browser tests: every part is hydrated and answers input.
     performance.mark('live');
     early.release();
-    // The bench build drives the home screen from outside; in any other build this is nothing.
     attachSeedTasks(home);
   });
   const app = <Root cache={createStyleCache()} home={home} hydration={hydration} />;
-  // The dev server's page holds no first frame, so there is nothing to adopt: it is drawn.
+  // The dev server's page holds no first frame to adopt.
   if (container.firstElementChild === null) {
     createRoot(container).render(app);
     early.stop();
     setTimeout(early.replay);
     return;
   }
-  // As a transition, hydration comes in slices that leave room for input; a tap meanwhile
-  // has the part it hits hydrated at once.
+  // As a transition, hydration comes in slices that leave room for input.
   startTransition(() => {
     hydrateRoot(container, app, {
-      // The frame and the app differ: a fault, which the browser tests see in the console.
+      // A fault: the browser tests fail on it in the console.
       onRecoverableError: (error, info) => {
         console.error('The first frame did not match the app:', error, info.componentStack);
       },
     });
   });
-  // From here on React receives events: one on a part not yet hydrated has that part
-  // hydrated at once, and is then answered. So are the taps kept until now, rather than after
-  // the rest of the screen has been hydrated in its slices.
+  // React now hydrates at once the part an event hits (selective hydration), kept taps too.
   early.stop();
   early.replay();
 }

@@ -1,3 +1,2 @@
-// React's renderer. The entry loads it a step before Emotion and the app, so that
-// each evaluates in a task of its own.
+// React's renderer, evaluated a task ahead of Emotion and the app.
 export { createRoot } from 'react-dom/client';

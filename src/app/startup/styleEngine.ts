@@ -1,3 +1,2 @@
-// MUI's styling (Emotion) and default theme, loaded by the entry after the renderer and
-// before the app, in a task of its own.
+// MUI's styling (Emotion) and default theme, evaluated in a task between the renderer and the app.
 export { styled } from '@mui/material/styles';

@@ -18,14 +18,9 @@ function keepFocus(event: MouseEvent) {
   event.preventDefault();
 }
 
-/**
- * One task: a tap toggles it, the trailing icon deletes it. Its colour and title size come
- * from the list, so a change of settings does not redraw it.
- */
 export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove }: TaskCardProps) {
   const { title, completed, date, priority } = task;
-  // A title of spaces only gives the card's buttons no name of their own: they are named by
-  // the task's place in the list instead, which tells such tasks apart.
+  // A blank title gives the buttons no name: the task's place names them instead.
   const blank = title.trim() === '';
   const name = blank ? `Task ${String(index + 1)} (blank title)` : title;
   const due = `Due: ${dueDateText(date)}`;
@@ -42,7 +37,7 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
       >
         <span className={styles.icon}>{completed ? doneGlyph : openGlyph}</span>
         <span className={styles.text}>
-          {/* A title in Hebrew or Arabic reads from the right, and is aligned so. */}
+          {/* Hebrew or Arabic titles read and align from the right. */}
           <span className={styles.title} dir="auto">
             {title}
           </span>
@@ -57,11 +52,10 @@ export const TaskCard = memo(function TaskCard({ task, index, onToggle, onRemove
         type="button"
         className={styles.delete}
         aria-label={`Delete ${name}`}
-        // A press leaves the focus where it is: once the delete is painted, the focus goes to
-        // the task that takes this one's place, and a hasty second tap leaves it there.
+        // The focus moves once the delete is painted, to the task now in this place.
         onMouseDown={keepFocus}
         onClick={(event) => {
-          // A click the keyboard makes counts no presses.
+          // A keyboard's click has `detail` 0.
           onRemove(index, event.detail === 0, event.timeStamp);
         }}
       >

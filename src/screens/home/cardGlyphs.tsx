@@ -1,6 +1,4 @@
-// The Material glyphs of a task card (check_circle, outlined circle, delete), with the same
-// paths as @mui/icons-material, drawn as plain SVG. Cards mount as the list scrolls and shifts,
-// and MUI's SvgIcon cost more to mount than the rest of the card.
+// @mui/icons-material's paths as plain SVG: MUI's SvgIcon cost more to mount than the rest of the card.
 
 function glyph(path: string) {
   return (

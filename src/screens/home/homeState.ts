@@ -1,8 +1,5 @@
 import { createContext } from 'react';
 import type { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 
-/**
- * The home screen's state where the start makes it, so that the bench build can reach it; with
- * none the screen makes its own when it is first shown.
- */
+/** Made at the start, so the bench build can reach it; else the screen makes its own. */
 export const HomeState = createContext<_TodoListScreenState | null>(null);

@@ -2,28 +2,23 @@ import { useCallback, useEffect, useRef, type KeyboardEvent, type RefObject } fr
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { tabbables } from '../../toolkit/focus/tabbable';
 
-/** The row drawn for position `index` (each row tells its place), if it is drawn. */
 export function rowAt(list: ParentNode, index: number): HTMLElement | null {
   return list.querySelector<HTMLElement>(`[aria-posinset="${String(index + 1)}"]`);
 }
 
-// Frames to wait for a row scrolled to before giving up on it.
-const rowFrames = 30;
-
-/** The row for `index` once the list has drawn it, or null if it is not drawn in time. */
+/** The row once Virtuoso has drawn it, or null after 30 frames. */
 export function rowDrawn(list: ParentNode, index: number): Promise<HTMLElement | null> {
   return new Promise((resolve) => {
     let frames = 0;
     const look = () => {
       const row = rowAt(list, index);
-      if (row !== null || ++frames > rowFrames) resolve(row);
+      if (row !== null || ++frames > 30) resolve(row);
       else requestAnimationFrame(look);
     };
     look();
   });
 }
 
-/** One press of Tab: forwards (1) or, with Shift, backwards (-1). */
 type Step = 1 | -1;
 
 // WebKitWebDriver's Shift+Tab comes with the key "Unidentified" and the code "Tab".
@@ -33,7 +28,7 @@ function tabStep(event: globalThis.KeyboardEvent): Step | null {
   return event.shiftKey ? -1 : 1;
 }
 
-/** Where in the list a control is: its row's position, and which of the row's buttons. */
+/** A row's position, and which of its buttons. */
 interface Spot {
   readonly index: number;
   readonly control: number;
@@ -47,17 +42,13 @@ function spotOf(list: HTMLElement, element: HTMLElement): Spot | null {
   return { index: Number(row.ariaPosInSet) - 1, control: buttonsOf(row).indexOf(element) };
 }
 
-/** What Tab reaches from `from` outside the list's rows, in document order. */
 function besides(from: HTMLElement, step: Step): HTMLElement | null {
   const all = tabbables();
   const at = all.indexOf(from);
   return at < 0 ? null : (all[at + step] ?? null);
 }
 
-/**
- * Where one press takes the focus from `spot`: to a control, to the row at a position that is
- * not drawn, or nowhere the page can focus (null: past its first or last control).
- */
+/** A control, the position of a row not drawn, or null past the page's first or last control. */
 function nextFrom(
   list: HTMLElement,
   count: number,
@@ -65,23 +56,19 @@ function nextFrom(
   step: Step,
 ): HTMLElement | number | null {
   const row = rowAt(list, spot.index);
-  // The focused row scrolled out of the drawn ones.
   if (row === null) return spot.index;
   const buttons = buttonsOf(row);
-  const from = buttons[spot.control] ?? row;
   const index = spot.index + step;
   if (buttons[spot.control + step] !== undefined) return buttons[spot.control + step] ?? null;
-  if (index < 0 || index >= count) return besides(from, step);
+  if (index < 0 || index >= count) return besides(buttons[spot.control] ?? row, step);
   const next = rowAt(list, index);
   if (next === null) return index;
   return (step > 0 ? buttonsOf(next)[0] : buttonsOf(next).at(-1)) ?? index;
 }
 
 /**
- * Tab and Shift+Tab walk through every task, drawn or not: past the last row drawn, the list
- * scrolls the next one in and the focus goes to it, as if all were there. Presses that come
- * before it is drawn, as a held key's repeats do, wait their turn, and every Tab in the page
- * waits behind them, so each moves the focus one control on.
+ * Tab walks through every task, drawn or not, scrolling the next row in. Presses that come
+ * before it is drawn (a held key's repeats) are queued, so each moves the focus one stop.
  */
 export function useTabThroughRows(
   source: { readonly tasks: readonly unknown[] },
@@ -96,12 +83,11 @@ export function useTabThroughRows(
       const from = event.target as HTMLElement;
       const spot = spotOf(list, from);
       if (step === null || waiting.current !== null || spot === null) return;
-      // Drawn controls are reached the browser's way, and so is what lies past either end.
+      // The browser moves to drawn controls, and past either end, itself.
       if (typeof nextFrom(list, source.tasks.length, spot, step) !== 'number') return;
       event.preventDefault();
       const steps: Step[] = [step];
-      // Capturing at the document, ahead of React's listeners: a press queued here is the
-      // page's only answer to it.
+      // Captured at the document, ahead of React's listeners, so no one else answers a queued press.
       const onKeyDown = (press: globalThis.KeyboardEvent) => {
         const next = tabStep(press);
         if (next === null) return;
@@ -116,26 +102,23 @@ export function useTabThroughRows(
       };
       document.addEventListener('keydown', onKeyDown, true);
       waiting.current = stop;
-      void carryOut(list, from, spot, steps, source, virtuoso).finally(stop);
+      void carryOut(list, from, steps, source, virtuoso).finally(stop);
     },
     [source, virtuoso],
   );
 }
 
-/** Moves the focus one control for each step in `steps`, waiting for each row it needs. */
 async function carryOut(
   list: HTMLElement,
   from: HTMLElement,
-  spot: Spot | null,
   steps: Step[],
   source: { readonly tasks: readonly unknown[] },
   virtuoso: RefObject<VirtuosoHandle | null>,
 ): Promise<void> {
   let focused = from;
-  let at = spot;
+  let at = spotOf(list, from);
   for (let step = steps[0]; step !== undefined; step = steps[0]) {
-    // A tap or a click moved the focus meanwhile (a row that leaves the drawn ones takes its
-    // focus along, to the body): the presses have nothing left to move.
+    // A tap moved the focus meanwhile; a row that left the drawn ones took its focus to the body.
     const active = document.activeElement;
     if (
       active !== focused &&

@@ -13,10 +13,9 @@ export type TextControllerFieldProps = Omit<
 const textOf = (controller: TextController) => controller.text;
 
 /**
- * A text field that edits a `TextController`. The input holds its own text: typing goes from
- * it to the controller, and a change made elsewhere (clearing it after an add) is written
- * straight into it, so neither redraws the field. MUI then cannot tell an emptied field from a
- * filled one, so give the field a label that stays up (a start adornment keeps it there).
+ * The input holds its own text, and a change made elsewhere is written straight into it, so
+ * neither typing nor clearing redraws the field. MUI then cannot tell an empty field from a
+ * filled one: give it a label that stays up.
  */
 export const TextControllerField = memo(function TextControllerField({
   controller,
@@ -24,17 +23,16 @@ export const TextControllerField = memo(function TextControllerField({
   ...props
 }: TextControllerFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  // Focused before the app was live, the input had no focus event for MUI to hear.
+  // Focused before hydration, the input sent MUI no focus event.
   const [focusedEarly, setFocusedEarly] = useState(false);
-  // The field is a real input from the first paint on: what was typed into it before the app
-  // was live is the controller's text now.
+  // Text typed before hydration becomes the controller's.
   const adopt = useCallback(() => {
     const element = input.current;
     if (element === null) return;
     controller.setText(element.value);
     if (element === document.activeElement) setFocusedEarly(true);
   }, [controller]);
-  // React writes no value into an uncontrolled input, so a change made elsewhere is written here.
+  // React writes no value into an uncontrolled input.
   const show = useCallback(() => {
     const element = input.current;
     if (element !== null && element.value !== controller.text) element.value = controller.text;
@@ -59,7 +57,7 @@ export const TextControllerField = memo(function TextControllerField({
   );
 });
 
-/** Follows the controller's text alone, to write it into the input before the paint. */
+/** Follows the controller's text alone, and writes it into the input before the paint. */
 function InputText({
   controller,
   adopt,

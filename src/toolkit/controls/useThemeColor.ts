@@ -1,14 +1,8 @@
 import { useEffect } from 'react';
 
-/** Keeps the browser's own colour (a phone's status bar, an installed app's title bar) at `css`. */
+/** The browser's own colour (a phone's status bar), from index.html's `theme-color`. */
 export function useThemeColor(css: string): void {
   useEffect(() => {
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (meta === null) {
-      meta = document.createElement('meta');
-      meta.name = 'theme-color';
-      document.head.append(meta);
-    }
-    meta.content = css;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', css);
   }, [css]);
 }

@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-/**
- * Whether a pointer (finger, pen or mouse button) is down on a control, for a slider's value
- * label, which shows only while the slider is dragged: not on hover, not after a tap on the
- * track. The release is heard on the window, since a drag ends wherever the pointer is.
- */
+/** For a slider's value label, shown only while dragged; a drag may end anywhere in the window. */
 export function useWhilePressed(): {
   readonly pressed: boolean;
   readonly onPointerDown: () => void;

@@ -12,30 +12,28 @@ export interface ActionSnackbarProps {
   readonly shown: ShownSnackbar;
 }
 
-// Long enough to reach the action with the keyboard, or to read the message twice.
+// Long enough to reach the action by keyboard, or to read the message twice.
 const hideAfterMs = 10_000;
 
-// Clear of a phone's home indicator.
 const rootSx = { mb: 'env(safe-area-inset-bottom)' } as const;
 
-// One line: the message gives way with an ellipsis at its end, the action keeps its place.
+// One line: the message ends in an ellipsis, the action keeps its place.
 const contentSx = {
   flexWrap: 'nowrap',
-  // As a flex item it would otherwise be as wide as its one line, past a phone's screen.
+  // A flex item would otherwise be as wide as its one line, past a phone's screen.
   minWidth: { xs: 0, sm: 288 },
   maxWidth: 672,
-  [`& .${snackbarContentClasses.message}`]: { flex: '1 1 auto', minWidth: 0 },
+  [`& .${snackbarContentClasses.message}`]: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'pre',
+  },
 } as const;
-// Not an alert: the screen's own live region says what happened, once.
+// Not an alert: the screen's live region says it, once.
 const contentProps = { role: 'none', sx: contentSx } as const;
 
-const messageStyle = {
-  display: 'block',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'pre',
-} as const;
-// The focus ring in white, on the snackbar's dark surface.
 const actionSx = {
   color: 'primary.light',
   textTransform: 'none',
@@ -44,21 +42,13 @@ const actionSx = {
   ...focusRingSx,
 } as const;
 
-// A tap elsewhere leaves the snackbar, so it listens for none: MUI's listener would read the
-// page's size on every click, forcing a layout of the change just drawn.
+// MUI's ClickAwayListener would read the page's size on every click, forcing a layout.
 function NoClickAway({ children }: { readonly children: ReactNode }) {
   return children;
 }
 const slots = { clickAwayListener: NoClickAway } as const;
 
-const reducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
-/**
- * MUI's snackbar for one request. It hides once it has shown for a while (MUI's timer, which
- * waits while it has the pointer or the focus and while the window is in the background), on
- * Escape, or when its action is taken, by a tap or by its shortcut. A tap elsewhere leaves it.
- * It shows only while its page is on top, and comes back when that page is again.
- */
+/** Hides after MUI's timer, on Escape or once acted on; shows only while its page is on top. */
 export function ActionSnackbar({ controller, shown }: ActionSnackbarProps) {
   const { id, request, open } = shown;
   const covered = usePageCovered();
@@ -85,11 +75,13 @@ export function ActionSnackbar({ controller, shown }: ActionSnackbarProps) {
       onClose={onClose}
       autoHideDuration={hideAfterMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      transitionDuration={reducedMotion() ? 0 : undefined}
+      transitionDuration={
+        window.matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : undefined
+      }
       sx={rootSx}
       slots={slots}
       slotProps={{ content: contentProps }}
-      message={<span style={messageStyle}>{request.message}</span>}
+      message={request.message}
       action={
         <Button
           size="small"

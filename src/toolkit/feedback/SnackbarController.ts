@@ -1,36 +1,27 @@
 import { Emitter } from '../state/Emitter';
 
-/** A short message with one action. */
 export interface SnackbarRequest {
-  /** One line, cut short at its end to fit. */
   readonly message: string;
   readonly actionLabel: string;
   /** A letter that takes the action with Ctrl (⌘ on Apple devices), away from text fields. */
   readonly shortcut?: string;
 }
 
-/**
- * How a snackbar ended: its action was taken, it went without (its time ran out, or Escape), or
- * a newer one took its place.
- */
+/** The action was taken, it went without (timeout, Escape), or a newer one took its place. */
 export type SnackbarResult = 'action' | 'dismissed' | 'replaced';
 
 export interface ShownSnackbar {
-  /** New for each `show`, so a replacement starts afresh (its own timer and entrance). */
+  /** New for each `show`, so a replacement has its own timer and entrance. */
   readonly id: number;
   readonly request: SnackbarRequest;
   readonly open: boolean;
 }
 
-/**
- * The snackbar of one screen: at most one shows, and showing another replaces it. Each `show`
- * resolves exactly once, so an action tapped twice acts once.
- */
-export class SnackbarController {
+/** One snackbar at a time; each `show` resolves once, so an action tapped twice acts once. */
+export class SnackbarController extends Emitter {
   #shown: ShownSnackbar | null = null;
   #settle: ((result: SnackbarResult) => void) | null = null;
   #nextId = 0;
-  readonly #changes = new Emitter();
 
   show(request: SnackbarRequest): Promise<SnackbarResult> {
     this.#end('replaced');
@@ -40,12 +31,11 @@ export class SnackbarController {
     });
   }
 
-  /** The action of snackbar `id` was taken; ignored if that one has already ended. */
+  /** Ignored once snackbar `id` has ended, as is `dismiss`. */
   act(id: number): void {
     if (this.#shown?.id === id) this.#end('action');
   }
 
-  /** Snackbar `id` goes without its action; ignored if that one has already ended. */
   dismiss(id: number): void {
     if (this.#shown?.id === id) this.#end('dismissed');
   }
@@ -60,13 +50,9 @@ export class SnackbarController {
 
   #set(shown: ShownSnackbar): void {
     this.#shown = shown;
-    this.#changes.emit();
+    this.emit();
   }
 
-  /** The latest snackbar, open or closing; null before the first. */
+  /** The latest snackbar, open or closing. */
   readonly getShown = (): ShownSnackbar | null => this.#shown;
-
-  readonly subscribe = this.#changes.subscribe;
-
-  readonly getVersion = this.#changes.getVersion;
 }

@@ -1,11 +1,8 @@
-const candidates = 'a[href], button, input, select, textarea, [tabindex]';
-
-/**
- * The controls Tab stops at inside `root`, in document order: the app sets no positive
- * `tabIndex`, and what lies under an open overlay is `inert`.
- */
+/** Tab's stops in document order: the app sets no positive `tabIndex`, and overlays use `inert`. */
 export function tabbables(root: ParentNode = document): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(candidates)].filter(
+  return [
+    ...root.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]'),
+  ].filter(
     (element) =>
       element.tabIndex >= 0 &&
       !element.matches(':disabled') &&

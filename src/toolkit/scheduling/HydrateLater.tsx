@@ -1,9 +1,6 @@
 import { createContext, Suspense, useContext, useEffect, type ReactNode } from 'react';
 
-/**
- * Tells once the page is wholly hydrated: the shell, and each part it left to hydrate later.
- * React has no callback for that, so each part counts itself in from its own effects.
- */
+// Tells once the shell and every `HydrateLater` part are hydrated: React has no callback for it.
 export class HydrationWatch {
   #waiting = 0;
   #shell = false;
@@ -13,7 +10,7 @@ export class HydrationWatch {
     this.#onHydrated = onHydrated;
   }
 
-  /** `by` parts more (a part left for later) or fewer (one hydrated); the undoing returned. */
+  /** Returns its undoing, for StrictMode's second run of effects. */
   count(by: 1 | -1): () => void {
     this.#waiting += by;
     this.#check();
@@ -22,7 +19,7 @@ export class HydrationWatch {
     };
   }
 
-  /** The shell is hydrated: a parent's effects run after all its children's. */
+  /** Called from the root's effect, which runs after all its children's. */
   shellHydrated(): void {
     this.#shell = true;
     this.#check();
@@ -38,10 +35,7 @@ export class HydrationWatch {
 
 export const HydrationContext = createContext<HydrationWatch | null>(null);
 
-/**
- * A `Suspense` boundary, which React hydrates after the rest of the page unless an event
- * reaches it first (selective hydration), and which tells the watch above when it is.
- */
+/** A `Suspense` boundary, hydrated after the rest unless an event reaches it first. */
 export function HydrateLater({ children }: { readonly children: ReactNode }) {
   const watch = useContext(HydrationContext);
   useEffect(() => watch?.count(1), [watch]);

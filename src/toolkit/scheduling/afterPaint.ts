@@ -1,11 +1,11 @@
-/** Runs `task` once the frame being drawn now is on screen: the next frame's start, then a task. */
+/** Runs `task` once the frame being drawn is on screen. */
 export function afterPaint(task: () => void): void {
   requestAnimationFrame(() => {
     setTimeout(task);
   });
 }
 
-/** Runs `task` once the browser is idle after the next paint (a timer where idle callbacks are missing). */
+/** Runs `task` when the browser is idle after the next paint. */
 export function whenIdle(task: () => void): void {
   afterPaint(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });

@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { afterPaint } from './afterPaint';
 
-/**
- * `value` as it was in the last frame painted: a new value is returned once the frame being
- * drawn when it came is on screen, so what only reads it then waits for no frame.
- */
+/** `value` as of the last frame painted, so what reads it holds up no frame. */
 export function useValueAfterPaint<T>(value: T): T {
   const [settled, setSettled] = useState(value);
   useEffect(() => {

@@ -1,6 +1,6 @@
 type Listener = () => void;
 
-/** The listeners of one store: `emit` tells them all and counts the change (see `useStore`). */
+/** A store's listeners; `emit` tells them all and counts the change for `useStore`. */
 export class Emitter {
   readonly #listeners = new Set<Listener>();
   #version = 0;

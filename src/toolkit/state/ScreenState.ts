@@ -1,9 +1,6 @@
 import { Emitter } from './Emitter';
 
-/**
- * Base of a screen's long-lived state. Every change goes through `setState`, which applies the
- * change and then tells the subscribed screen to redraw.
- */
+/** A screen's long-lived state: every change goes through `setState`, then the screen redraws. */
 export abstract class ScreenState {
   readonly #changes = new Emitter();
 
@@ -14,6 +11,5 @@ export abstract class ScreenState {
 
   readonly subscribe = this.#changes.subscribe;
 
-  /** Changes with every change step, so a redraw is asked for exactly once per step. */
   readonly getVersion = this.#changes.getVersion;
 }

@@ -1,13 +1,8 @@
 import { Emitter } from './Emitter';
 
-/** The editable text behind a text input: the input edits it, its owner reads and clears it. */
-export class TextController {
-  #text: string;
-  readonly #changes = new Emitter();
-
-  constructor(text = '') {
-    this.#text = text;
-  }
+/** The text behind an input: the input edits it, its owner reads and clears it. */
+export class TextController extends Emitter {
+  #text = '';
 
   get text(): string {
     return this.#text;
@@ -16,14 +11,10 @@ export class TextController {
   setText(value: string): void {
     if (value === this.#text) return;
     this.#text = value;
-    this.#changes.emit();
+    this.emit();
   }
 
   clear(): void {
     this.setText('');
   }
-
-  readonly subscribe = this.#changes.subscribe;
-
-  readonly getVersion = this.#changes.getVersion;
 }

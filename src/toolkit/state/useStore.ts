@@ -1,16 +1,12 @@
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
-/** A source of changes: it tells its listeners of each one, and counts them. */
 export interface Store {
   readonly subscribe: (listener: () => void) => () => void;
-  /** Changes with every change, so React asks `select` again exactly then. */
+  /** Changes with every change, so React selects again exactly then. */
   readonly getVersion: () => number;
 }
 
-/**
- * What `select` reads of `store`. The caller redraws only when a change makes it differ
- * (`Object.is`, or `isEqual`). The app reads every store this way.
- */
+/** What `select` reads of `store`; redraws only when that differs (`Object.is`, or `isEqual`). */
 export function useStore<S extends Store, T>(
   store: S,
   select: (store: S) => T,
@@ -25,7 +21,7 @@ export function useStore<S extends Store, T>(
   );
 }
 
-/** For `isEqual` where `select` returns several values in an array: equal one by one. */
+/** An `isEqual` for a `select` that returns an array. */
 export function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
