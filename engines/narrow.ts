@@ -40,8 +40,9 @@ export async function fitsANarrowWindow(page: EnginePage, url: string): Promise<
   // The add brings the new card into view, from its start, scrolling the page down to it here.
   await expect(page, role('button', `Delete ${longTitle}`)).toBeOnScreen();
   await expectNoSidewaysScroll(page, 'home with a task');
-  // Back up to the form and the top bar.
+  // Back up to the form and the top bar; Firefox scrolls there smoothly, so wait until it is.
   await page.press('Home');
+  await expect(page, role('button', 'Open menu')).toBeOnScreen();
 
   await click(page, role('combobox', 'Priority'));
   await expect(page, role('option')).toBeOnScreen();
