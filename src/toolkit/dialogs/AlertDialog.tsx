@@ -10,7 +10,7 @@ import { focusRingSx } from '../controls/focusRing';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
-/** A modal alert with a title, text and one action; an outside tap and Escape close it too. */
+/** A modal alert with one action; an outside tap and Escape close it too. */
 export function AlertDialog({
   title,
   content,
@@ -29,10 +29,9 @@ export function AlertDialog({
       open={open}
       onClose={close}
       role="alertdialog"
-      // Out of MUI's modal bookkeeping as soon as it closes, so a dialog opened meanwhile is not
-      // hidden with the page.
+      // Out of MUI's modal bookkeeping as it closes, so a dialog opened meanwhile is not hidden.
       closeAfterTransition={false}
-      // The overlay stack draws it in the body, and minds the focus.
+      // The overlay stack portals it and minds the focus.
       disablePortal
       disableEnforceFocus
       disableRestoreFocus
@@ -47,7 +46,6 @@ export function AlertDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        {/* Its one action has the focus as it opens, as in the platform's own alerts. */}
         <Button
           // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
