@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { createRef, useContext, useEffect, useMemo, useState, type RefObject } from 'react';
+import { createRef, useContext, useEffect, useMemo, useState } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
@@ -23,17 +23,11 @@ import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeState } from './homeState';
-import { DeletesToUndo, type DeleteFeedback } from './deletesToUndo';
+import { DeletesToUndo } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
 import { VirtualTaskList, type TaskListHandle } from './VirtualTaskList';
 import './TodoListScreen.css';
-
-interface Feedback extends DeleteFeedback {
-  readonly list: RefObject<TaskListHandle | null>;
-  readonly titleInput: RefObject<HTMLInputElement | null>;
-  readonly deletes: DeletesToUndo;
-}
 
 // Made once per state, so memoized parts see stable callbacks.
 function handlersFor(
@@ -85,7 +79,7 @@ const shownFields = (state: _TodoListScreenState) => [
 ];
 
 // Outlives the screen's redraw after a fault.
-function createFeedback(state: _TodoListScreenState, stack: OverlayStack): Feedback {
+function createFeedback(state: _TodoListScreenState, stack: OverlayStack) {
   const shared = {
     announcer: new Announcer(),
     snackbar: new SnackbarController(),
@@ -94,6 +88,8 @@ function createFeedback(state: _TodoListScreenState, stack: OverlayStack): Feedb
   };
   return { ...shared, deletes: new DeletesToUndo(state, shared, stack.taps) };
 }
+
+type Feedback = ReturnType<typeof createFeedback>;
 
 const screenFailed = (retry: () => void) => (
   <main>

@@ -10,7 +10,7 @@ import { focusRingSx } from '../controls/focusRing';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
-/** A modal alert with one action; an outside tap and Escape close it too. */
+/** A modal alert with one action; an outside tap and Escape close it too. DialogTitle names it. */
 export function AlertDialog({
   title,
   content,
@@ -19,7 +19,6 @@ export function AlertDialog({
   onClose,
   onExited,
 }: AlertDialogProps) {
-  const titleId = useId();
   const contentId = useId();
   const close = (event: unknown) => {
     onClose(undefined, event);
@@ -35,11 +34,10 @@ export function AlertDialog({
       disablePortal
       disableEnforceFocus
       disableRestoreFocus
-      aria-labelledby={titleId}
       aria-describedby={contentId}
       slotProps={{ transition: { onExited } }}
     >
-      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText id={contentId} sx={{ whiteSpace: 'pre-line' }}>
           {content}
