@@ -26,23 +26,11 @@ const labelSx = { fontSize: rem(18) } as const;
 // The margin keeps the thumb's 48 px touch area on screen at either end.
 const sliderSx = { mx: 1, alignSelf: 'stretch', width: 'auto' } as const;
 
-// A fingertip's touch area round the thumb; a ring, as MUI drops the thumb's focus halo on
-// touch screens, where a keyboard may still be.
+// MUI's thumb takes taps through its 42 px `::after`, under a fingertip's 48; and it drops its
+// focus halo on touch screens, where a keyboard may still be.
 const sliderSlots = {
   thumb: {
-    sx: {
-      '&::after': {
-        content: '""',
-        position: 'absolute',
-        width: 48,
-        height: 48,
-        borderRadius: '50%',
-        top: '50%',
-        left: '50%',
-        transform: 'translate(-50%, -50%)',
-      },
-      '&:has(> input:focus-visible)': focusRing,
-    },
+    sx: { '&::after': { width: 48, height: 48 }, '&:has(> input:focus-visible)': focusRing },
   },
 } as const;
 
