@@ -15,8 +15,6 @@ import {
   useRef,
   useState,
   type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
   type Ref,
 } from 'react';
 import type { AccentColor } from '../../colors/palette';
@@ -37,10 +35,9 @@ export interface TaskFormProps {
   readonly titleController: TextController;
   readonly selectedDate: Date | null;
   readonly selectedPriority: Priority;
-  /** The title input, for the screen to give it the focus. */
   readonly titleRef?: Ref<HTMLInputElement>;
   readonly onAdd: () => void;
-  /** With the event of the tap, so that its second does nothing on the picker it opens. */
+  /** With the tap's event, so that its second tap does nothing on the picker it opens. */
   readonly onPickDate: (event: unknown) => void;
   readonly onSelectPriority: (value: Priority) => void;
 }
@@ -53,24 +50,14 @@ const titleAdornment = {
   ),
 } as const;
 
-/** Enter adds, as "Add" does; not the Enter that ends an input method's composition. */
-function isAddKey(event: KeyboardEvent): boolean {
-  // Safari reports that Enter as done composing; only its key code, 229, tells it apart.
-  // eslint-disable-next-line @typescript-eslint/no-deprecated
-  const composing = event.nativeEvent.isComposing || event.keyCode === 229;
-  return event.key === 'Enter' && !composing;
-}
-
-// Menu rows are 48 px high on narrow screens only; wider ones drop to 36 unless told.
-// The focus ring inside the edge, as the menu clips what runs over it.
+// MUI drops menu rows to 36 px from `sm` up; the menu clips a ring outside the row.
 const menuRowSx = { minHeight: { xs: 48, sm: 48 }, ...insetFocusRingSx } as const;
 
-// Plain elements with fixed styles, cheap to redraw; a narrow row wraps its button under.
+// Plain elements with fixed styles, cheap to redraw.
 const formStyle = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
 const rowStyle = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 } as const;
-// The label slides on the compositor; the notch changes at once, so an add paints without delay.
-// The raised label's lift is in rem, as its text is: in pixels, larger text sat it below the
-// border's notch.
+// Only transform and colour animate, and the notch not at all, so an add's paint waits for none;
+// the raised label's lift in rem keeps it in the notch at larger text sizes.
 const titleSx = {
   flex: '1 1 10rem',
   minWidth: 0,
@@ -83,7 +70,6 @@ const titleSx = {
   [`& .${inputLabelClasses.shrink}`]: { transform: `translate(14px, ${rem(-9)}) scale(0.75)` },
   [`& .${outlinedInputClasses.notchedOutline} legend`]: { transition: 'none' },
 } as const;
-// A plain paragraph in the body text CssBaseline sets; 8rem beside the button, or it wraps.
 const dateTextStyle = { flex: '1 1 8rem', margin: 0 } as const;
 const textButtonSx = {
   flexShrink: 0,
@@ -91,9 +77,9 @@ const textButtonSx = {
   minHeight: 48,
   ...focusRingSx,
 } as const;
-// No transitions, which would hold up the paint of an add.
+// A transition would hold up the paint of an add.
 const addButtonSx = { ...textButtonSx, transition: 'none' } as const;
-// Room for the rem-sized arrow, so larger text does not run under it; `&&&` outweighs MUI's.
+// Room for the arrow, which grows with the text; `&&&` outweighs MUI's padding.
 const selectSx = {
   ...fieldFocusRingSx,
   alignSelf: 'flex-start',
@@ -105,10 +91,7 @@ const selectInputProps = { 'aria-label': 'Priority' } as const;
 // MUI sizes a button's icon in pixels; in rem it grows with the label.
 const addIcon = <Add style={{ fontSize: rem(20) }} />;
 
-/**
- * The entry for the next task: title, due date and priority. Each part redraws only when its
- * own value changes, so an add or a pick leaves the others be.
- */
+/** The entry for the next task; each part redraws only when its own value changes. */
 export const TaskForm = memo(function TaskForm({
   accent,
   titleController,
@@ -125,7 +108,9 @@ export const TaskForm = memo(function TaskForm({
   );
   const onTitleKeyDown = useCallback(
     (event: KeyboardEvent) => {
-      if (!isAddKey(event)) return;
+      // Not the Enter that ends a composition, which Safari tells apart only by key code 229.
+      // eslint-disable-next-line @typescript-eslint/no-deprecated
+      if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.keyCode === 229) return;
       event.preventDefault();
       onAdd();
     },
@@ -134,7 +119,6 @@ export const TaskForm = memo(function TaskForm({
   return (
     <div style={formStyle}>
       <Heading color={accent}>Add New Task</Heading>
-      {/* Hydrated after the date's row, unless typed into or tapped first. */}
       <HydrateLater>
         <div style={rowStyle}>
           <TextControllerField
@@ -150,7 +134,7 @@ export const TaskForm = memo(function TaskForm({
       </HydrateLater>
       <DateRow selectedDate={selectedDate} onPickDate={onPickDate} />
       <HydrateLater>
-        <PrioritySelect value={selectedPriority} onSelect={onSelectPriority} />
+        <PrioritySelect selectedPriority={selectedPriority} onSelectPriority={onSelectPriority} />
       </HydrateLater>
     </div>
   );
@@ -159,23 +143,22 @@ export const TaskForm = memo(function TaskForm({
 const AddButton = memo(function AddButton({
   accent,
   onAdd,
-}: {
-  readonly accent: AccentColor;
-  readonly onAdd: () => void;
-}) {
-  const sx = useMemo(() => ({ ...addButtonSx, bgcolor: accent.css }), [accent]);
-  // A touch's `mousedown` comes with its release and would move the focus in the add's frame:
-  // after a touch the focus comes once the add is painted.
+}: Pick<TaskFormProps, 'accent' | 'onAdd'>) {
+  // A touch's `mousedown` comes with its release: its focus waits until the add is painted.
   const touched = useRef(false);
-  const handlers = useMemo(
-    () => ({
-      onPointerDown: (event: PointerEvent) => {
+  return (
+    // A ripple would redraw the button during the add.
+    <Button
+      variant="contained"
+      disableRipple
+      startIcon={addIcon}
+      onPointerDown={(event) => {
         touched.current = event.pointerType === 'touch';
-      },
-      onMouseDown: (event: MouseEvent) => {
+      }}
+      onMouseDown={(event) => {
         if (touched.current) event.preventDefault();
-      },
-      onClick: (event: MouseEvent<HTMLButtonElement>) => {
+      }}
+      onClick={(event) => {
         onAdd();
         if (!touched.current) return;
         touched.current = false;
@@ -183,13 +166,9 @@ const AddButton = memo(function AddButton({
         afterPaint(() => {
           button.focus({ preventScroll: true });
         });
-      },
-    }),
-    [onAdd],
-  );
-  return (
-    // The press shows as the button's rise; a ripple would redraw it during the add.
-    <Button variant="contained" disableRipple startIcon={addIcon} {...handlers} sx={sx}>
+      }}
+      sx={{ ...addButtonSx, bgcolor: accent.css }}
+    >
       Add
     </Button>
   );
@@ -198,10 +177,7 @@ const AddButton = memo(function AddButton({
 const DateRow = memo(function DateRow({
   selectedDate,
   onPickDate,
-}: {
-  readonly selectedDate: Date | null;
-  readonly onPickDate: (event: unknown) => void;
-}) {
+}: Pick<TaskFormProps, 'selectedDate' | 'onPickDate'>) {
   const chooseDate = useMemo(
     () => (
       <Button disableFocusRipple onClick={onPickDate} sx={textButtonSx}>
@@ -226,7 +202,7 @@ const options = priorities.map((priority) => (
   </MenuItem>
 ));
 
-// The priority the field shows, ahead of the select's own value.
+// The priority the field shows, ahead of the select's own `value`.
 const ShownPriority = createContext<Priority>(defaultPriority);
 
 function PriorityText() {
@@ -236,23 +212,19 @@ function PriorityText() {
 const renderPriority = () => <PriorityText />;
 
 const PrioritySelect = memo(function PrioritySelect({
-  value,
-  onSelect,
-}: {
-  readonly value: Priority;
-  readonly onSelect: (value: Priority) => void;
-}) {
-  const menu = useOverlay();
+  selectedPriority,
+  onSelectPriority,
+}: Pick<TaskFormProps, 'selectedPriority' | 'onSelectPriority'>) {
+  const { open, show, hide, onExited, style } = useOverlay();
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const onChange = useCallback(
     (event: SelectChangeEvent<Priority>) => {
-      onSelect(event.target.value);
+      onSelectPriority(event.target.value);
     },
-    [onSelect],
+    [onSelectPriority],
   );
   // As wide as the field, read as it opens: without `autoWidth` MUI reads it in every render.
   const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
-  const { show } = menu;
   const onOpen = useCallback(
     (event: unknown) => {
       setMenuWidth(anchor?.clientWidth);
@@ -260,8 +232,7 @@ const PrioritySelect = memo(function PrioritySelect({
     },
     [anchor, show],
   );
-  // Shown whole at once, and gone at once, as a native select's menu.
-  const { onExited, style } = menu;
+  // Shown and gone at once, as a native select's menu.
   const menuProps = useMemo(
     () => ({
       transitionDuration: 0,
@@ -271,11 +242,10 @@ const PrioritySelect = memo(function PrioritySelect({
     }),
     [menuWidth, onExited, style],
   );
-  // MUI's select draws all its parts for a new value, and an add puts the priority back: its
-  // text follows at once through a context, the select itself once the add is painted.
-  const settled = useValueAfterPaint(value);
-  const given = menu.open ? value : settled;
-  const { hide, open } = menu;
+  // MUI's Select draws all its parts for a new value: its text follows at once through the
+  // context, the Select itself once the add is painted.
+  const settled = useValueAfterPaint(selectedPriority);
+  const given = open ? selectedPriority : settled;
   const select = useMemo(
     () => (
       <Select
@@ -296,5 +266,5 @@ const PrioritySelect = memo(function PrioritySelect({
     ),
     [given, onChange, open, onOpen, hide, menuProps],
   );
-  return <ShownPriority value={value}>{select}</ShownPriority>;
+  return <ShownPriority value={selectedPriority}>{select}</ShownPriority>;
 });

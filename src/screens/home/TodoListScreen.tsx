@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { createRef, useContext, useEffect, useMemo, useState, type RefObject } from 'react';
+import { createRef, useContext, useEffect, useMemo, useState } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
@@ -23,20 +23,13 @@ import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeState } from './homeState';
-import { DeletesToUndo, type DeleteFeedback } from './deletesToUndo';
+import { DeletesToUndo } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
 import { VirtualTaskList, type TaskListHandle } from './VirtualTaskList';
 import './TodoListScreen.css';
 
-/** What the screen says and where it puts the focus after an add or a delete. */
-interface Feedback extends DeleteFeedback {
-  readonly list: RefObject<TaskListHandle | null>;
-  readonly titleInput: RefObject<HTMLInputElement | null>;
-  readonly deletes: DeletesToUndo;
-}
-
-/** Handlers made once per state, so memoized parts of the screen see stable callbacks. */
+// Made once per state, so memoized parts see stable callbacks.
 function handlersFor(
   state: _TodoListScreenState,
   stack: OverlayStack,
@@ -59,14 +52,11 @@ function handlersFor(
     },
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
-    onRemove: (index: number, byKeyboard: boolean, at: number) => {
-      feedback.deletes.remove(index, byKeyboard, at);
-    },
+    onRemove: feedback.deletes.remove.bind(feedback.deletes),
     onAbout: () => {
       state._showAboutDialog(contextOf(stack));
     },
     onOpenDrawer: drawer.show,
-    // Settings starts from the current settings and reports back to this state.
     onSettings: (event: unknown) => {
       const page = (
         <SettingsScreen
@@ -88,8 +78,8 @@ const shownFields = (state: _TodoListScreenState) => [
   state.fontSize,
 ];
 
-/** What the screen says after a change; it outlives a redraw of the screen after a fault. */
-function createFeedback(state: _TodoListScreenState, stack: OverlayStack): Feedback {
+// Outlives the screen's redraw after a fault.
+function createFeedback(state: _TodoListScreenState, stack: OverlayStack) {
   const shared = {
     announcer: new Announcer(),
     snackbar: new SnackbarController(),
@@ -99,24 +89,21 @@ function createFeedback(state: _TodoListScreenState, stack: OverlayStack): Feedb
   return { ...shared, deletes: new DeletesToUndo(state, shared, stack.taps) };
 }
 
-// The screen could not be drawn: its state is safe above, and drawing it again may work.
+type Feedback = ReturnType<typeof createFeedback>;
+
 const screenFailed = (retry: () => void) => (
   <main>
     <FaultNotice actionLabel="Try again" onAction={retry} />
   </main>
 );
 
-/**
- * The home screen: the entry for the next task above the list of all tasks. Its state, and
- * what it says after a change, live above a boundary: a fault while drawing the screen shows a
- * way to draw it afresh, and no task, typed title or setting is lost.
- */
+/** The home screen; its state lives above the boundary, so a fault while drawing loses none. */
 export function TodoListScreen() {
   const given = useContext(HomeState);
   const [state] = useState(() => given ?? new _TodoListScreenState());
   const stack = useOverlayStack();
   const [feedback] = useState(() => createFeedback(state, stack));
-  // Tasks live only in memory: leaving with some, or with a title typed, asks first.
+  // Tasks live only in memory: leaving with some, or a title typed, asks first.
   useEffect(
     () =>
       guardUnload(
@@ -143,12 +130,11 @@ function HomeScreen({
   const drawer = useOverlay();
   const { list, titleInput } = feedback;
   const [handlers] = useState(() => handlersFor(state, stack, drawer, feedback));
-  // The tasks reach the list on their own: a toggle, a delete or an add redraws the list's rows,
-  // not the whole screen.
+  // The list's rows follow the tasks themselves: a toggle, delete or add redraws no screen.
   useStore(state, shownFields, sameItems);
   const accent = state.selectedColor;
   useThemeColor(accent.css);
-  // Made once, so the memoized top bar is not redrawn by every change to the list.
+  // Made once, so the memoized top bar is not redrawn.
   const menu = useMemo(
     () => (
       <IconButton
@@ -165,8 +151,7 @@ function HomeScreen({
     [handlers],
   );
 
-  // Made anew only when it opens, closes or changes colour: a change to the list leaves it be.
-  // It comes with the first screen, so an edge swipe opens it as soon as the app answers.
+  // Made anew only when it opens, closes or changes colour.
   const navigationMenu = useMemo(
     () => (
       <HomeDrawer
@@ -179,9 +164,8 @@ function HomeScreen({
     [drawer, accent, handlers],
   );
 
-  // React hydrates each `Suspense` part after the rest, unless input reaches it first, so a
-  // tap kept from the first paint waits for less. The drawer stays outside: no swipe has React
-  // hydrate it, and its edge swipe listens from its effects.
+  // React hydrates each `Suspense` part last unless input reaches it first; the drawer stays
+  // outside, as a swipe has React hydrate nothing and its edge swipe listens from its effects.
   return (
     <div className="home-screen">
       <HydrateLater>

@@ -14,46 +14,26 @@ import { rem } from '../../toolkit/controls/rem';
 import { focusRing } from '../../toolkit/controls/focusRing';
 
 export interface SettingsScreenProps {
-  /** Colour to start from; read once, when the screen is first drawn. */
+  /** Read once, as the screen is first drawn, as is `fontSize`. */
   readonly selectedColor: AccentColor;
-  /** Title size to start from; read once, when the screen is first drawn. */
   readonly fontSize: number;
-  /** Receives every change, at once. */
   readonly onSettingsChanged: (color: AccentColor, size: number) => void;
-  /** With the event of the tap on Back. */
   readonly onBack: (event: unknown) => void;
 }
 
 const labelSx = { fontSize: rem(18) } as const;
 
-const sliderSx = {
-  // Keeps the thumb's 48 px touch area on screen at either end.
-  mx: 1,
-  alignSelf: 'stretch',
-  width: 'auto',
-} as const;
+// The margin keeps the thumb's 48 px touch area on screen at either end.
+const sliderSx = { mx: 1, alignSelf: 'stretch', width: 'auto' } as const;
 
-// A fingertip's touch area of its own around the thumb. MUI drops the thumb's focus halo on
-// touch screens; a keyboard may still be there.
-const thumbSlot = {
-  sx: {
-    '&::after': {
-      content: '""',
-      position: 'absolute',
-      width: 48,
-      height: 48,
-      borderRadius: '50%',
-      top: '50%',
-      left: '50%',
-      transform: 'translate(-50%, -50%)',
-    },
-    // The ring round the hidden input that has the focus.
-    '&:has(> input:focus-visible)': focusRing,
+// MUI's thumb takes taps through its 42 px `::after`, under a fingertip's 48; and it drops its
+// focus halo on touch screens, where a keyboard may still be.
+const sliderSlots = {
+  thumb: {
+    sx: { '&::after': { width: 48, height: 48 }, '&:has(> input:focus-visible)': focusRing },
   },
 } as const;
-const sliderSlots = { thumb: thumbSlot } as const;
 
-const sizeLabel = (value: number) => String(Math.round(value));
 const sizeText = (value: number) => `${value} pixels`;
 
 /** Chooses the accent colour and the title size, reporting each change as it happens. */
@@ -66,7 +46,6 @@ export function SettingsScreen({
   const [state] = useState(
     () => new _SettingsScreenState(selectedColor, fontSize, onSettingsChanged),
   );
-  // Every change step redraws the screen.
   useStore(state, (s) => s.getVersion());
   const colorLabelId = useId();
   const slider = useWhilePressed();
@@ -96,8 +75,7 @@ export function SettingsScreen({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          // The home screen's column: a comfortable reading width, centred; the bar stays full
-          // width.
+          // The home screen's column; the bar stays full width.
           boxSizing: 'border-box',
           width: '100%',
           maxWidth: 720,
@@ -117,9 +95,7 @@ export function SettingsScreen({
               key={color.name}
               color={color}
               selectedColor={state.selectedColor}
-              onTap={(c) => {
-                state._selectColor(c);
-              }}
+              onTap={state._selectColor.bind(state)}
             />
           ))}
         </Box>
@@ -132,7 +108,6 @@ export function SettingsScreen({
           value={state.selectedFontSize}
           valueLabelDisplay={slider.pressed ? 'on' : 'off'}
           onPointerDown={slider.onPointerDown}
-          valueLabelFormat={sizeLabel}
           getAriaValueText={sizeText}
           aria-label="Font size"
           onChange={(_event, value) => {

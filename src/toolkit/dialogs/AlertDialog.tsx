@@ -10,7 +10,7 @@ import { focusRingSx } from '../controls/focusRing';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
-/** A modal alert with a title, text and one action; an outside tap and Escape close it too. */
+/** A modal alert with one action; an outside tap and Escape close it too. DialogTitle names it. */
 export function AlertDialog({
   title,
   content,
@@ -19,7 +19,6 @@ export function AlertDialog({
   onClose,
   onExited,
 }: AlertDialogProps) {
-  const titleId = useId();
   const contentId = useId();
   const close = (event: unknown) => {
     onClose(undefined, event);
@@ -29,25 +28,22 @@ export function AlertDialog({
       open={open}
       onClose={close}
       role="alertdialog"
-      // Out of MUI's modal bookkeeping as soon as it closes, so a dialog opened meanwhile is not
-      // hidden with the page.
+      // Out of MUI's modal bookkeeping as it closes, so a dialog opened meanwhile is not hidden.
       closeAfterTransition={false}
-      // The overlay stack draws it in the body, and minds the focus.
+      // The overlay stack portals it and minds the focus.
       disablePortal
       disableEnforceFocus
       disableRestoreFocus
-      aria-labelledby={titleId}
       aria-describedby={contentId}
       slotProps={{ transition: { onExited } }}
     >
-      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText id={contentId} sx={{ whiteSpace: 'pre-line' }}>
           {content}
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        {/* Its one action has the focus as it opens, as in the platform's own alerts. */}
         <Button
           // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus

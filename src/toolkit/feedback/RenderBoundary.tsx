@@ -5,10 +5,9 @@ import { Component, type ReactNode } from 'react';
 
 export interface RenderBoundaryProps {
   readonly children: ReactNode;
-  /** Shown in the part's place once it has failed while drawing. */
   readonly fallback?: (retry: () => void) => ReactNode;
   readonly onFault?: () => void;
-  /** A change draws the part again after a failure, without remounting it. */
+  /** A new value draws the part again after a failure, without remounting it. */
   readonly resetKey?: unknown;
 }
 
@@ -51,7 +50,6 @@ export interface FaultNoticeProps {
   readonly onAction: () => void;
 }
 
-/** Said in the place of a part that failed, announced as it appears. */
 export function FaultNotice({ actionLabel, onAction }: FaultNoticeProps) {
   return (
     <Box role="alert" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>

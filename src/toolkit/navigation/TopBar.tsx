@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import { iconButtonClasses } from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { focusRingSx } from '../controls/focusRing';
 
 // Edge to edge, the bar's colour runs under the status bar and notch; its contents clear them.
@@ -12,18 +12,16 @@ const clearsInsets = {
   pr: 'env(safe-area-inset-right)',
 } as const;
 
-// The menu button and the back control: the icon button's own 40 px is under a fingertip's 48.
-// At least that, not just that: its icon grows with the text size, and stays inside it.
+// At least a fingertip's 48 px, over the icon button's 40, and more as its icon grows with text.
 const leadingSx = {
   [`& > .${iconButtonClasses.root}`]: { minWidth: 48, minHeight: 48, ...focusRingSx },
 } as const;
 
 export interface TopBarProps {
   readonly title: string;
-  /** The bar's colour, and the colour of its title and controls on it (CSS colours). */
+  /** CSS colours of the bar and of what is on it. */
   readonly background: string;
   readonly foreground: string;
-  /** The menu button or the back control. */
   readonly leading?: ReactNode;
 }
 
@@ -34,26 +32,21 @@ export const TopBar = memo(function TopBar({
   foreground,
   leading,
 }: TopBarProps) {
-  const sx = useMemo(
-    () => ({
-      bgcolor: background,
-      color: foreground,
-      // The focus ring on the bar is in the colour of its title, which keeps its contrast.
-      '--focus-ring': foreground,
-      flexShrink: 0,
-      zIndex: 'appBar',
-      // A layer of its own from the first paint, or the swipe strip would make it one later.
-      willChange: 'transform',
-      ...clearsInsets,
-    }),
-    [background, foreground],
-  );
   return (
     <AppBar
       // Relative, so it stacks above the edge-swipe strip, which would take its taps.
       position="relative"
       elevation={4}
-      sx={sx}
+      sx={{
+        bgcolor: background,
+        color: foreground,
+        '--focus-ring': foreground,
+        flexShrink: 0,
+        zIndex: 'appBar',
+        // A layer of its own from the first paint, or the swipe strip would make it one later.
+        willChange: 'transform',
+        ...clearsInsets,
+      }}
     >
       <Toolbar sx={leadingSx}>
         {leading}
