@@ -1,9 +1,11 @@
 import type { Locator } from '@playwright/test';
 import { contrastRatio } from '../src/colors/argb';
 
-type Rgba = [number, number, number, number];
+/** A colour as the screen shows it: red, green and blue from 0 to 255, and alpha. */
+export type Rgba = readonly [number, number, number, number];
 
-function parse(css: string): Rgba {
+/** Reads a computed `rgb()` or `rgba()` colour. */
+export function parseColor(css: string): Rgba {
   const parts = /^rgba?\(([^)]+)\)$/
     .exec(css)?.[1]
     ?.split(',')
@@ -13,10 +15,10 @@ function parse(css: string): Rgba {
   return [r, g, b, a];
 }
 
-const toArgb = ([r, g, b]: Rgba) => (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+export const toArgb = ([r, g, b]: Rgba) => (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
 
 /** Lays a translucent colour over an opaque one, as the screen shows it. */
-function over([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba {
+export function over([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba {
   const mix = (f: number, k: number) => Math.round(f * a + k * (1 - a));
   return [mix(r, br), mix(g, bg), mix(b, bb), 1];
 }
@@ -39,6 +41,6 @@ export async function measuredContrast(locator: Locator): Promise<number> {
     }
     return { color: getComputedStyle(el).color, background };
   });
-  const back = parse(background);
-  return contrastRatio(toArgb(over(parse(color), back)), toArgb(back));
+  const back = parseColor(background);
+  return contrastRatio(toArgb(over(parseColor(color), back)), toArgb(back));
 }

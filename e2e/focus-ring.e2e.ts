@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from '../src/colors/argb';
+import { over, parseColor, toArgb, type Rgba } from './contrast';
 import { expect, test } from './fixtures';
 import { datePicker, dayCell, seedTasks, taskCard, taskToggle, titleInput } from './home';
 import { openApp } from './journey';
 import { aboutBox, backFromSettings, drawer, openSettings } from './navigation';
 import { benchURL } from './servers';
-
-type Rgba = readonly [number, number, number, number];
 
 interface Ring {
   readonly focusVisible: boolean;
@@ -17,29 +16,12 @@ interface Ring {
   readonly surroundings: readonly string[];
 }
 
-function rgba(css: string): Rgba {
-  const parts = /^rgba?\(([^)]+)\)$/
-    .exec(css)?.[1]
-    ?.split(',')
-    .map((p) => Number(p.trim()));
-  if (parts === undefined || parts.length < 3) throw new Error(`not an rgb() colour: ${css}`);
-  const [r = 0, g = 0, b = 0, a = 1] = parts;
-  return [r, g, b, a];
-}
-
-function over([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba {
-  const mix = (f: number, k: number) => Math.round(f * a + k * (1 - a));
-  return [mix(r, br), mix(g, bg), mix(b, bb), 1];
-}
-
-const argb = ([r, g, b]: Rgba) => (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
-
 /** The ring's contrast with the surface it is drawn on, both as the screen shows them. */
 function ringContrast(ring: Ring): number {
   const surface = ring.surroundings
-    .map(rgba)
+    .map(parseColor)
     .reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
-  return contrastRatio(argb(over(rgba(ring.color), surface)), argb(surface));
+  return contrastRatio(toArgb(over(parseColor(ring.color), surface)), toArgb(surface));
 }
 
 /**
@@ -229,7 +211,7 @@ test.describe('the keyboard focus ring', () => {
       expect.soft(ring.style, `${name}'s ring`).toBe('solid');
       expect.soft(ring.width, `${name}'s ring width`).toBeGreaterThanOrEqual(2);
       // In the system's colour, whatever the app asked for.
-      expect.soft(rgba(ring.color)[3], `${name}'s ring is seen`).toBeGreaterThan(0);
+      expect.soft(parseColor(ring.color)[3], `${name}'s ring is seen`).toBeGreaterThan(0);
     }
   });
 
