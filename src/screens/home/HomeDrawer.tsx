@@ -68,7 +68,7 @@ export const HomeDrawer = memo(function HomeDrawer({
         // Out of MUI's modal bookkeeping as it closes, so a dialog opened from a row is not hidden
         // with the page; unmounted while closed, as its own edge swipe is not used.
         ModalProps={{ keepMounted: false, closeAfterTransition: false, ...stackedModal }}
-        style={overlay.style}
+        inert={overlay.inert}
         transitionDuration={reduceMotion ? 0 : undefined}
         onOpen={show}
         // MUI's own swipe would cancel touch moves from a listener on the whole page.

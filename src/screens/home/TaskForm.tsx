@@ -215,7 +215,7 @@ const PrioritySelect = memo(function PrioritySelect({
   selectedPriority,
   onSelectPriority,
 }: Pick<TaskFormProps, 'selectedPriority' | 'onSelectPriority'>) {
-  const { open, show, hide, onExited, style } = useOverlay();
+  const { open, show, hide, onExited, inert } = useOverlay();
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const onChange = useCallback(
     (event: SelectChangeEvent<Priority>) => {
@@ -237,10 +237,10 @@ const PrioritySelect = memo(function PrioritySelect({
     () => ({
       transitionDuration: 0,
       ...stackedModal,
-      style,
+      inert,
       slotProps: { paper: { style: { minWidth: menuWidth } }, transition: { onExited } },
     }),
-    [menuWidth, onExited, style],
+    [menuWidth, onExited, inert],
   );
   // MUI's Select draws all its parts for a new value: its text follows at once through the
   // context, the Select itself once the add is painted.

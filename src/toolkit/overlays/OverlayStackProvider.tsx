@@ -11,7 +11,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -51,8 +50,8 @@ export interface Overlay {
   readonly show: (event?: unknown) => void;
   readonly hide: (event?: unknown) => void;
   readonly onExited: () => void;
-  /** For its root: while it closes, taps pass through to what it uncovers. */
-  readonly style: CSSProperties | undefined;
+  /** For its root, as for the dialogs the stack draws: while it closes, taps pass through it. */
+  readonly inert: boolean;
 }
 
 // The stack makes the rest inert and returns the focus; MUI's focus trap would pull the focus
@@ -67,7 +66,7 @@ export function useOverlay(): Overlay {
   return useMemo(
     () => ({
       open,
-      style: open ? undefined : { pointerEvents: 'none' },
+      inert: !open,
       show: (event?: unknown) => {
         stack.open(key, { kind: 'overlay' }, event);
       },
