@@ -5,9 +5,8 @@ const moduleScript = '<script type="module" crossorigin';
 
 /**
  * What index.html asks for at the start. The app's one stylesheet is put into the page, so the
- * first paint waits for no request and no stylesheet can fail to arrive. The font it names is
- * not preloaded: a preload would fetch it where the device's own Roboto serves. The first
- * paint does not need the script, so it is asked for at low priority: Lighthouse's estimate of
+ * first paint waits for no request and no stylesheet can fail to arrive. The first paint does
+ * not need the script, so it is asked for at low priority: Lighthouse's estimate of
  * the first paint then no longer waits for it, and on the slow phone nothing a person sees
  * moved, side by side.
  */

@@ -19,25 +19,12 @@ const withFirstFrame = test.extend<{ still: Page }>({
     if (baseURL !== undefined) options.baseURL = baseURL;
     const context = await browser.newContext(options);
     const page = await context.newPage();
-    await fontAfterFirstLayout(page);
     await page.goto('/');
     await fontsLoaded(page);
     await use(page);
     await context.close();
   },
 });
-
-/**
- * The web font is shown only if it is in at the first layout (`font-display: optional`), which
- * on loopback it is on some loads and not on others: held back a moment, it never is, so two
- * loads draw in the same face.
- */
-async function fontAfterFirstLayout(page: Page) {
-  await page.route(/\.woff2$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
-  });
-}
 
 /** Waits until the page's web fonts are in, so that nothing is still loading. */
 async function fontsLoaded(page: Page) {
@@ -71,7 +58,6 @@ withFirstFrame(
   async ({ still, page }, testInfo) => {
     const before = await still.screenshot();
 
-    await fontAfterFirstLayout(page);
     await page.goto('/');
     await live(page);
     await fontsLoaded(page);

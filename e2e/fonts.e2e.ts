@@ -30,34 +30,29 @@ function textBoxes(page: Page) {
   }, texts);
 }
 
-test('text painted before the web font arrives keeps its place once it does', async ({ page }) => {
-  // The font file is held back until the first frame is on screen, as on a slow link.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+test('the first screen fetches no font, and its text keeps its place from the first paint on', async ({
+  page,
+}) => {
   const fonts: string[] = [];
-  await page.route(/\.woff2$/, async (route) => {
-    fonts.push(new URL(route.request().url()).pathname);
-    await held;
-    await route.continue();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(request.url());
   });
-  const fontIn = page.waitForEvent('requestfinished', (r) => r.url().endsWith('.woff2'));
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('button', { name: 'Choose Date' })).toBeVisible();
   const painted = await textBoxes(page);
   expect(Object.keys(painted).toSorted()).toEqual(texts.toSorted());
 
-  release();
-  await fontIn;
   await live(page);
+  // The picker and the drawer draw the other weights.
+  await page.getByRole('button', { name: 'Choose Date' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.keyboard.press('Escape');
   await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
   expect(await textBoxes(page)).toEqual(painted);
-  // The one file serves every weight, and nothing preloads it: where the device has Roboto of
-  // its own, nothing asks for it at all.
-  expect(fonts).toHaveLength(1);
+  expect(fonts).toEqual([]);
   await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
 });

@@ -44,7 +44,7 @@ test('a full journey breaks no policy rule, asks no other origin, fetches nothin
       window.cspViolations?.push(`${event.effectiveDirective}: ${event.blockedURI}`);
     });
   });
-  // The live screen and its fonts are the first load; the app asks for nothing after that.
+  // The live screen is the first load; the app asks for nothing after that.
   const requests: Request[] = [];
   context.on('request', (request) => requests.push(request));
   await openApp(page);
