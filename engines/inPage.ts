@@ -239,7 +239,7 @@ const engines = {
     return window.enginesFocusStops ?? [];
   },
 
-  /** Whether the app has adopted its first frame and answers input, with its font in. */
+  /** Whether the app has adopted its first frame and answers input, with its fonts settled. */
   async live(): Promise<boolean> {
     if (performance.getEntriesByName('live').length === 0) return false;
     await document.fonts.ready;
