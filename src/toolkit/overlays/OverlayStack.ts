@@ -10,14 +10,11 @@ export interface StackEntry {
   readonly open: boolean;
   /** Null where its owner draws it (the drawer, a select's menu). */
   readonly render: ((open: boolean) => ReactNode) | null;
-  /** Stays drawn, closed, once it has gone, so its next opening only shows it. */
-  readonly kept: boolean;
 }
 
 export interface OpenRequest {
   readonly kind: EntryKind;
   readonly render?: (open: boolean) => ReactNode;
-  readonly kept?: boolean;
   /** Hears of its closing, whichever way it closes. */
   readonly onClosed?: () => void;
 }
@@ -58,6 +55,8 @@ export class OverlayStack {
   >();
   // The opener of the entry closed last, until it has gone or an entry opened since takes it.
   #returning: { readonly key: string; readonly opener: HTMLElement | null } | null = null;
+  // Entries that stay drawn, closed, once they have gone, so their next opening only shows them.
+  readonly #kept = new Set<string>();
   #pages = 0;
 
   // The browser is reached at the first opening, as the stack is made while prerendering too.
@@ -89,12 +88,16 @@ export class OverlayStack {
     this.#returning = null;
     focused?.blur();
     this.#held.set(key, { release, onClosed: request.onClosed, opener });
-    const { kind, render = null, kept = false } = request;
-    this.#set([
-      ...this.#entries.filter((e) => e.key !== key),
-      { key, kind, open: true, render, kept },
-    ]);
+    const { kind, render = null } = request;
+    this.#set([...this.#entries.filter((e) => e.key !== key), { key, kind, open: true, render }]);
     return true;
+  }
+
+  /** Draws overlay `key` closed, unless it is there already, and keeps it drawn from now on. */
+  keep(key: string, render: (open: boolean) => ReactNode): void {
+    this.#kept.add(key);
+    if (this.#entries.some((e) => e.key === key)) return;
+    this.#set([...this.#entries, { key, kind: 'overlay', open: false, render }]);
   }
 
   /** Shows `render` full screen over the current page. */
@@ -123,7 +126,7 @@ export class OverlayStack {
     const entry = this.#entries.find((e) => e.key === key);
     if (entry === undefined || entry.open) return;
     this.#giveFocusBack(key);
-    if (!entry.kept) this.#set(this.#entries.filter((e) => e !== entry));
+    if (!this.#kept.has(key)) this.#set(this.#entries.filter((e) => e !== entry));
   }
 
   // A closed page gives the focus back once drawn; an overlay waits for `exited`, as MUI hides
