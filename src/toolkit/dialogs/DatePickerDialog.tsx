@@ -19,6 +19,7 @@ import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DatePickerRequest, ModalProps } from './BuildContext';
 import { rem } from '../controls/rem';
 import { focusRing, focusRingSx, insetFocusRingSx } from '../controls/focusRing';
+import { stackedModal } from '../overlays/stackedModal';
 
 // Fingertip-sized days and buttons, narrowed so all seven columns stay whole on a narrow
 // screen, and shortened so the month fits on a short one; the title keeps to one line there.
@@ -227,13 +228,9 @@ export function DatePickerDialog({
     <Dialog
       open={open}
       keepMounted
-      // The overlay stack draws it in the body, and minds the focus.
+      {...stackedModal}
+      // The overlay stack draws it in the body.
       disablePortal
-      disableEnforceFocus
-      disableRestoreFocus
-      // Out of MUI's modal bookkeeping as soon as it closes, so a dialog opened meanwhile is not
-      // hidden with the page.
-      closeAfterTransition={false}
       transitionDuration={fadeTimes}
       onClose={(event) => {
         onClose(null, event);

@@ -54,10 +54,6 @@ export interface Overlay {
   readonly inert: boolean;
 }
 
-// The stack makes the rest inert and returns the focus; MUI's focus trap would pull the focus
-// back from a dialog opened as the drawer closes.
-export const stackedModal = { disableEnforceFocus: true, disableRestoreFocus: true } as const;
-
 /** An entry of the stack that the caller draws itself (the drawer, a select's menu). */
 export function useOverlay(): Overlay {
   const stack = useOverlayStack();
