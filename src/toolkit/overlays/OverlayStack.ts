@@ -40,10 +40,7 @@ function inWindow(): Browser {
  * The pages and overlays open over the home screen, bottom first, each holding a history entry.
  * Whatever lies under an open one is `inert`; once it has gone, the focus returns to its opener.
  */
-export class OverlayStack {
-  readonly #changes = new Emitter();
-  readonly subscribe = this.#changes.subscribe;
-  readonly getVersion = this.#changes.getVersion;
+export class OverlayStack extends Emitter {
   readonly #connect: () => Browser;
   #browser: Browser | null = null;
   /** The app's one second-tap guard. */
@@ -61,6 +58,7 @@ export class OverlayStack {
 
   // The browser is reached at the first opening, as the stack is made while prerendering too.
   constructor(connect: () => Browser = inWindow, taps?: SecondTapGuard) {
+    super();
     this.#connect = connect;
     this.taps =
       taps ?? new SecondTapGuard(typeof window === 'undefined' ? new EventTarget() : window);
@@ -162,6 +160,6 @@ export class OverlayStack {
 
   #set(entries: readonly StackEntry[]): void {
     this.#entries = entries;
-    this.#changes.emit();
+    this.emit();
   }
 }
