@@ -152,7 +152,8 @@ export function DatePickerDialog({
   // MUI's calendar works in Day.js dates (`AdapterDayjs`); the app in the browser's.
   const [value, setValue] = useState(() => dayjs(initialDate));
   const [view, setView] = useState<DateView>('day');
-  const [bounds, setBounds] = useState(() => ({ first: dayjs(firstDate), last: dayjs(lastDate) }));
+  const [first, last] = [firstDate.getTime(), lastDate.getTime()];
+  const bounds = useMemo(() => ({ first: dayjs(first), last: dayjs(last) }), [first, last]);
   // MUI's calendar reads "today" as it mounts: keyed by the day, a new day draws it afresh.
   const [drawnOn, setDrawnOn] = useState(today);
   // Each opening starts from the day it is given; equal days are kept, so the calendar, most of
@@ -161,9 +162,6 @@ export function DatePickerDialog({
   if (open && shownFor !== initialDate) {
     setShownFor(initialDate);
     if (!value.isSame(initialDate)) setValue(dayjs(initialDate));
-    if (!bounds.first.isSame(firstDate) || !bounds.last.isSame(lastDate)) {
-      setBounds({ first: dayjs(firstDate), last: dayjs(lastDate) });
-    }
     setView('day');
     const now = today();
     if (now !== drawnOn) setDrawnOn(now);
