@@ -16,7 +16,8 @@ import type { AccentColor } from '../../colors/palette';
 import { rem } from '../../toolkit/controls/rem';
 import { insetFocusRingSx } from '../../toolkit/controls/focusRing';
 import { EdgeSwipe } from '../../toolkit/navigation/EdgeSwipe';
-import { stackedModal, type Overlay } from '../../toolkit/overlays/OverlayStackProvider';
+import type { Overlay } from '../../toolkit/overlays/OverlayStackProvider';
+import { stackedModal } from '../../toolkit/overlays/stackedModal';
 
 export interface HomeDrawerProps {
   readonly overlay: Overlay;
@@ -65,9 +66,8 @@ export const HomeDrawer = memo(function HomeDrawer({
       <EdgeSwipe onSwipe={show} zIndex={theme.zIndex.appBar - 1} />
       <SwipeableDrawer
         open={open}
-        // Out of MUI's modal bookkeeping as it closes, so a dialog opened from a row is not hidden
-        // with the page; unmounted while closed, as its own edge swipe is not used.
-        ModalProps={{ keepMounted: false, closeAfterTransition: false, ...stackedModal }}
+        // Unmounted while closed, as its own edge swipe is not used.
+        ModalProps={{ keepMounted: false, ...stackedModal }}
         inert={overlay.inert}
         transitionDuration={reduceMotion ? 0 : undefined}
         onOpen={show}

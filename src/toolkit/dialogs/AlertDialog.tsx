@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import type { AlertDialogContent, ModalProps } from './BuildContext';
 import { focusRingSx } from '../controls/focusRing';
+import { stackedModal } from '../overlays/stackedModal';
 
 export type AlertDialogProps = AlertDialogContent & ModalProps<undefined>;
 
@@ -28,12 +29,9 @@ export function AlertDialog({
       open={open}
       onClose={close}
       role="alertdialog"
-      // Out of MUI's modal bookkeeping as it closes, so a dialog opened meanwhile is not hidden.
-      closeAfterTransition={false}
-      // The overlay stack portals it and minds the focus.
+      {...stackedModal}
+      // The overlay stack portals it.
       disablePortal
-      disableEnforceFocus
-      disableRestoreFocus
       aria-describedby={contentId}
       slotProps={{ transition: { onExited } }}
     >

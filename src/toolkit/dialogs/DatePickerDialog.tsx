@@ -19,6 +19,7 @@ import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DatePickerRequest, ModalProps } from './BuildContext';
 import { rem } from '../controls/rem';
 import { focusRing, focusRingSx, insetFocusRingSx } from '../controls/focusRing';
+import { stackedModal } from '../overlays/stackedModal';
 
 // Fingertip-sized days and buttons, narrowed so all seven columns stay whole on a narrow
 // screen, and shortened so the month fits on a short one; the title keeps to one line there.
@@ -151,7 +152,8 @@ export function DatePickerDialog({
   // MUI's calendar works in Day.js dates (`AdapterDayjs`); the app in the browser's.
   const [value, setValue] = useState(() => dayjs(initialDate));
   const [view, setView] = useState<DateView>('day');
-  const [bounds, setBounds] = useState(() => ({ first: dayjs(firstDate), last: dayjs(lastDate) }));
+  const [first, last] = [firstDate.getTime(), lastDate.getTime()];
+  const bounds = useMemo(() => ({ first: dayjs(first), last: dayjs(last) }), [first, last]);
   // MUI's calendar reads "today" as it mounts: keyed by the day, a new day draws it afresh.
   const [drawnOn, setDrawnOn] = useState(today);
   // Each opening starts from the day it is given; equal days are kept, so the calendar, most of
@@ -160,9 +162,6 @@ export function DatePickerDialog({
   if (open && shownFor !== initialDate) {
     setShownFor(initialDate);
     if (!value.isSame(initialDate)) setValue(dayjs(initialDate));
-    if (!bounds.first.isSame(firstDate) || !bounds.last.isSame(lastDate)) {
-      setBounds({ first: dayjs(firstDate), last: dayjs(lastDate) });
-    }
     setView('day');
     const now = today();
     if (now !== drawnOn) setDrawnOn(now);
@@ -227,13 +226,9 @@ export function DatePickerDialog({
     <Dialog
       open={open}
       keepMounted
-      // The overlay stack draws it in the body, and minds the focus.
+      {...stackedModal}
+      // The overlay stack draws it in the body.
       disablePortal
-      disableEnforceFocus
-      disableRestoreFocus
-      // Out of MUI's modal bookkeeping as soon as it closes, so a dialog opened meanwhile is not
-      // hidden with the page.
-      closeAfterTransition={false}
       transitionDuration={fadeTimes}
       onClose={(event) => {
         onClose(null, event);

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import Snackbar from '@mui/material/Snackbar';
 import { snackbarContentClasses } from '@mui/material/SnackbarContent';
 import { useEffect, type ReactNode } from 'react';
 import { usePageCovered } from '../overlays/OverlayStackProvider';
@@ -42,7 +42,8 @@ const actionSx = {
   ...focusRingSx,
 } as const;
 
-// MUI's ClickAwayListener would read the page's size on every click, forcing a layout.
+// MUI's ClickAwayListener would read the page's size on every click, forcing a layout; so a
+// click away never closes it.
 function NoClickAway({ children }: { readonly children: ReactNode }) {
   return children;
 }
@@ -66,13 +67,12 @@ export function ActionSnackbar({ controller, shown }: ActionSnackbarProps) {
       document.removeEventListener('keydown', onKeyDown);
     };
   }, [visible, shortcut, controller, id]);
-  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
-    if (reason !== 'clickaway') controller.dismiss(id);
-  };
   return (
     <Snackbar
       open={visible}
-      onClose={onClose}
+      onClose={() => {
+        controller.dismiss(id);
+      }}
       autoHideDuration={hideAfterMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       transitionDuration={

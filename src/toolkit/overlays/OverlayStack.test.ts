@@ -151,13 +151,22 @@ describe('the entries', () => {
     expect(history.index).toBe(0);
   });
 
-  it('a kept one stays drawn, closed, once it has gone', () => {
+  it('a kept one is drawn closed, and stays drawn once it has gone, even if opened before', () => {
     const { stack } = setUp();
-    stack.open('picker', { kind: 'overlay', kept: true });
+    const drawn = () => stack.entries.map((e) => [e.key, e.open]);
+    stack.keep('picker', () => null);
+    expect(drawn()).toEqual([['picker', false]]);
+    stack.open('picker', { kind: 'overlay' });
     stack.close('picker');
     stack.exited('picker');
-    expect(stack.entries.map((e) => [e.key, e.open])).toEqual([['picker', false]]);
-    stack.open('picker', { kind: 'overlay', kept: true });
-    expect(stack.isOpen('picker')).toBe(true);
+    expect(drawn()).toEqual([['picker', false]]);
+    stack.open('early', { kind: 'overlay' });
+    stack.keep('early', () => null);
+    stack.close('early');
+    stack.exited('early');
+    expect(drawn()).toEqual([
+      ['picker', false],
+      ['early', false],
+    ]);
   });
 });

@@ -10,14 +10,11 @@ export interface StackEntry {
   readonly open: boolean;
   /** Null where its owner draws it (the drawer, a select's menu). */
   readonly render: ((open: boolean) => ReactNode) | null;
-  /** Stays drawn, closed, once it has gone, so its next opening only shows it. */
-  readonly kept: boolean;
 }
 
 export interface OpenRequest {
   readonly kind: EntryKind;
   readonly render?: (open: boolean) => ReactNode;
-  readonly kept?: boolean;
   /** Hears of its closing, whichever way it closes. */
   readonly onClosed?: () => void;
 }
@@ -43,10 +40,7 @@ function inWindow(): Browser {
  * The pages and overlays open over the home screen, bottom first, each holding a history entry.
  * Whatever lies under an open one is `inert`; once it has gone, the focus returns to its opener.
  */
-export class OverlayStack {
-  readonly #changes = new Emitter();
-  readonly subscribe = this.#changes.subscribe;
-  readonly getVersion = this.#changes.getVersion;
+export class OverlayStack extends Emitter {
   readonly #connect: () => Browser;
   #browser: Browser | null = null;
   /** The app's one second-tap guard. */
@@ -58,10 +52,13 @@ export class OverlayStack {
   >();
   // The opener of the entry closed last, until it has gone or an entry opened since takes it.
   #returning: { readonly key: string; readonly opener: HTMLElement | null } | null = null;
+  // Entries that stay drawn, closed, once they have gone, so their next opening only shows them.
+  readonly #kept = new Set<string>();
   #pages = 0;
 
   // The browser is reached at the first opening, as the stack is made while prerendering too.
   constructor(connect: () => Browser = inWindow, taps?: SecondTapGuard) {
+    super();
     this.#connect = connect;
     this.taps =
       taps ?? new SecondTapGuard(typeof window === 'undefined' ? new EventTarget() : window);
@@ -89,12 +86,16 @@ export class OverlayStack {
     this.#returning = null;
     focused?.blur();
     this.#held.set(key, { release, onClosed: request.onClosed, opener });
-    const { kind, render = null, kept = false } = request;
-    this.#set([
-      ...this.#entries.filter((e) => e.key !== key),
-      { key, kind, open: true, render, kept },
-    ]);
+    const { kind, render = null } = request;
+    this.#set([...this.#entries.filter((e) => e.key !== key), { key, kind, open: true, render }]);
     return true;
+  }
+
+  /** Draws overlay `key` closed, unless it is there already, and keeps it drawn from now on. */
+  keep(key: string, render: (open: boolean) => ReactNode): void {
+    this.#kept.add(key);
+    if (this.#entries.some((e) => e.key === key)) return;
+    this.#set([...this.#entries, { key, kind: 'overlay', open: false, render }]);
   }
 
   /** Shows `render` full screen over the current page. */
@@ -123,7 +124,7 @@ export class OverlayStack {
     const entry = this.#entries.find((e) => e.key === key);
     if (entry === undefined || entry.open) return;
     this.#giveFocusBack(key);
-    if (!entry.kept) this.#set(this.#entries.filter((e) => e !== entry));
+    if (!this.#kept.has(key)) this.#set(this.#entries.filter((e) => e !== entry));
   }
 
   // A closed page gives the focus back once drawn; an overlay waits for `exited`, as MUI hides
@@ -159,6 +160,6 @@ export class OverlayStack {
 
   #set(entries: readonly StackEntry[]): void {
     this.#entries = entries;
-    this.#changes.emit();
+    this.emit();
   }
 }

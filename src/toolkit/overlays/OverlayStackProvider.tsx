@@ -3,8 +3,8 @@ import Slide from '@mui/material/Slide';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   createContext,
-  startTransition,
   useContext,
+  useDeferredValue,
   useEffect,
   useId,
   useMemo,
@@ -54,10 +54,6 @@ export interface Overlay {
   readonly inert: boolean;
 }
 
-// The stack makes the rest inert and returns the focus; MUI's focus trap would pull the focus
-// back from a dialog opened as the drawer closes.
-export const stackedModal = { disableEnforceFocus: true, disableRestoreFocus: true } as const;
-
 /** An entry of the stack that the caller draws itself (the drawer, a select's menu). */
 export function useOverlay(): Overlay {
   const stack = useOverlayStack();
@@ -83,7 +79,6 @@ export function useOverlay(): Overlay {
 
 const pickerKey = 'date-picker';
 
-// The picker is kept drawn, closed, so its next opening only shows it.
 function showModal<Result>(
   stack: OverlayStack,
   key: string,
@@ -103,8 +98,7 @@ function showModal<Result>(
     const onClosed = () => {
       resolve(dismissed);
     };
-    const kept = key === pickerKey;
-    if (!stack.open(key, { kind: 'overlay', render, kept, onClosed }, event)) onClosed();
+    if (!stack.open(key, { kind: 'overlay', render, onClosed }, event)) onClosed();
   });
 }
 
@@ -151,42 +145,27 @@ export function OverlayStackProvider({ home, datePickerAhead }: OverlayStackProv
   const [stack] = useState(() => new OverlayStack());
   const entries = useStore(stack, (s) => s.entries);
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  // In a transition, so that input interrupts it.
-  const [ahead, setAhead] = useState<DatePickerRequest | null>(null);
   useEffect(() => {
     let mounted = true;
     whenIdle(() => {
       if (!mounted) return;
-      startTransition(() => {
-        setAhead(datePickerAhead());
-      });
+      const request = datePickerAhead();
+      stack.keep(pickerKey, (open) => (
+        <DatePickerDialog {...request} open={open} onClose={ignore} onExited={ignore} />
+      ));
     });
     return () => {
       mounted = false;
     };
-  }, [datePickerAhead]);
+  }, [stack, datePickerAhead]);
   useLayoutEffect(() => {
     stack.drawn();
   }, [stack, entries]);
-  const closedPicker = useMemo<StackEntry | null>(
-    () =>
-      ahead && {
-        key: pickerKey,
-        kind: 'overlay',
-        open: false,
-        kept: true,
-        render: () => (
-          <DatePickerDialog {...ahead} open={false} onClose={ignore} onExited={ignore} />
-        ),
-      },
-    [ahead],
-  );
 
   const openAbove = (index: number, kind?: EntryKind) =>
     entries.some((e, i) => i > index && e.open && (kind === undefined || e.kind === kind));
-  const picker = entries.find((e) => e.key === pickerKey) ?? closedPicker;
   const layers = entries.map((entry, index) => {
-    if (entry.render === null || entry.key === pickerKey) return null;
+    if (entry.render === null) return null;
     if (entry.kind === 'overlay')
       return createPortal(drawModal(stack, entry), document.body, entry.key);
     const hidden = !entry.open || openAbove(index);
@@ -220,7 +199,6 @@ export function OverlayStackProvider({ home, datePickerAhead }: OverlayStackProv
         <PageCovered value={openAbove(-1, 'page')}>{home}</PageCovered>
       </div>
       {layers}
-      {picker && createPortal(drawModal(stack, picker), document.body, pickerKey)}
     </StackContext>
   );
 }
@@ -234,10 +212,16 @@ function drawModal(stack: OverlayStack, entry: StackEntry) {
   return (
     <div inert={!entry.open}>
       <RenderBoundary resetKey={entry.render} onFault={onFault}>
-        {entry.render?.(entry.open)}
+        <DrawnAhead open={entry.open}>{entry.render?.(entry.open)}</DrawnAhead>
       </RenderBoundary>
     </div>
   );
+}
+
+// Drawn closed ahead of its opening, it is drawn in the background, so that input interrupts it.
+function DrawnAhead({ open, children }: { readonly open: boolean; readonly children: ReactNode }) {
+  const drawn = useDeferredValue(true, open);
+  return drawn || open ? children : null;
 }
 
 function PageFailed({ stack }: { readonly stack: OverlayStack }) {
