@@ -4,6 +4,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import type { ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
+import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { DatePickerDialog } from '../../toolkit/dialogs/DatePickerDialog';
 import { Root } from '../Root';
 import { createStyleCache } from '../startup/styleCache';
@@ -22,6 +23,9 @@ export interface FirstFrame {
   readonly styles: readonly FrameStyle[];
 }
 
+// Never called: nothing is drawn interactively at build time.
+const noop = () => undefined;
+
 async function render(element: ReactNode): Promise<string> {
   const { prelude } = await prerender(element);
   return new Response(prelude).text();
@@ -34,7 +38,7 @@ async function render(element: ReactNode): Promise<string> {
 export async function renderFirstFrame(): Promise<FirstFrame> {
   const cache = createStyleCache();
   const server = createEmotionServer(cache);
-  const html = await render(<Root cache={cache} />);
+  const html = await render(<Root cache={cache} home={new _TodoListScreenState()} />);
   const today = new Date();
   const picker = await render(
     <CacheProvider value={cache}>
@@ -53,8 +57,4 @@ export async function renderFirstFrame(): Promise<FirstFrame> {
   // Only the home screen's markup goes into the page; the picker's is read for its styles.
   const { styles } = server.extractCriticalToChunks(html + picker);
   return { html, styles };
-}
-
-function noop(): void {
-  // Never called: nothing is drawn interactively at build time.
 }

@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { createRef, useContext, useEffect, useMemo, useState } from 'react';
-import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
+import { createRef, useEffect, useMemo, useState } from 'react';
+import type { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
 import { FaultNotice, RenderBoundary } from '../../toolkit/feedback/RenderBoundary';
@@ -22,7 +22,6 @@ import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
-import { HomeState } from './homeState';
 import { DeletesToUndo } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
@@ -98,9 +97,7 @@ const screenFailed = (retry: () => void) => (
 );
 
 /** The home screen; its state lives above the boundary, so a fault while drawing loses none. */
-export function TodoListScreen() {
-  const given = useContext(HomeState);
-  const [state] = useState(() => given ?? new _TodoListScreenState());
+export function TodoListScreen({ state }: { readonly state: _TodoListScreenState }) {
   const stack = useOverlayStack();
   const [feedback] = useState(() => createFeedback(state, stack));
   // Tasks live only in memory: leaving with some, or a title typed, asks first.
@@ -151,19 +148,6 @@ function HomeScreen({
     [handlers],
   );
 
-  // Made anew only when it opens, closes or changes colour.
-  const navigationMenu = useMemo(
-    () => (
-      <HomeDrawer
-        overlay={drawer}
-        accent={accent}
-        onSettings={handlers.onSettings}
-        onAbout={handlers.onAbout}
-      />
-    ),
-    [drawer, accent, handlers],
-  );
-
   // React hydrates each `Suspense` part last unless input reaches it first; the drawer stays
   // outside, as a swipe has React hydrate nothing and its edge swipe listens from its effects.
   return (
@@ -176,7 +160,12 @@ function HomeScreen({
           leading={menu}
         />
       </HydrateLater>
-      {navigationMenu}
+      <HomeDrawer
+        overlay={drawer}
+        accent={accent}
+        onSettings={handlers.onSettings}
+        onAbout={handlers.onAbout}
+      />
       <main className="home-main">
         <TaskForm
           accent={accent}
