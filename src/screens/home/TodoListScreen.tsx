@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { createRef, useEffect, useMemo, useState } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import type { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
@@ -28,22 +28,26 @@ import { TaskForm } from './TaskForm';
 import { VirtualTaskList, type TaskListHandle } from './VirtualTaskList';
 import './TodoListScreen.css';
 
-// Made once per state, so memoized parts see stable callbacks.
-function handlersFor(
-  state: _TodoListScreenState,
-  stack: OverlayStack,
-  drawer: Overlay,
-  feedback: Feedback,
-) {
+// Made once per state and kept across a redraw after a fault: memoized parts see stable props.
+function createHome(state: _TodoListScreenState, stack: OverlayStack, drawer: Overlay) {
+  const announcer = new Announcer();
+  const snackbar = new SnackbarController();
+  const list = createRef<TaskListHandle>();
+  const titleInput = createRef<HTMLInputElement>();
+  const deletes = new DeletesToUndo(state, { announcer, snackbar, list, titleInput }, stack.taps);
   return {
+    announcer,
+    snackbar,
+    list,
+    titleInput,
     onAdd: () => {
       const title = state.titleController.text;
       const count = state.tasks.length;
       state._addTask();
       if (state.tasks.length === count) return;
-      feedback.list.current?.showLast();
+      list.current?.showLast();
       afterPaint(() => {
-        feedback.announcer.announce(`Added “${title}”`);
+        announcer.announce(`Added “${title}”`);
       });
     },
     onPickDate: (event: unknown) => {
@@ -51,11 +55,10 @@ function handlersFor(
     },
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
-    onRemove: feedback.deletes.remove.bind(feedback.deletes),
+    onRemove: deletes.remove.bind(deletes),
     onAbout: () => {
       state._showAboutDialog(contextOf(stack));
     },
-    onOpenDrawer: drawer.show,
     onSettings: (event: unknown) => {
       const page = (
         <SettingsScreen
@@ -67,8 +70,22 @@ function handlersFor(
       );
       stack.push(() => page, event);
     },
+    menu: (
+      <IconButton
+        edge="start"
+        color="inherit"
+        disableFocusRipple
+        aria-label="Open menu"
+        onClick={drawer.show}
+        sx={{ mr: 1 }}
+      >
+        <MenuIcon />
+      </IconButton>
+    ),
   };
 }
+
+type Home = ReturnType<typeof createHome>;
 
 const shownFields = (state: _TodoListScreenState) => [
   state.selectedDate,
@@ -76,19 +93,6 @@ const shownFields = (state: _TodoListScreenState) => [
   state.selectedColor,
   state.fontSize,
 ];
-
-// Outlives the screen's redraw after a fault.
-function createFeedback(state: _TodoListScreenState, stack: OverlayStack) {
-  const shared = {
-    announcer: new Announcer(),
-    snackbar: new SnackbarController(),
-    list: createRef<TaskListHandle>(),
-    titleInput: createRef<HTMLInputElement>(),
-  };
-  return { ...shared, deletes: new DeletesToUndo(state, shared, stack.taps) };
-}
-
-type Feedback = ReturnType<typeof createFeedback>;
 
 const screenFailed = (retry: () => void) => (
   <main>
@@ -99,7 +103,8 @@ const screenFailed = (retry: () => void) => (
 /** The home screen; its state lives above the boundary, so a fault while drawing loses none. */
 export function TodoListScreen({ state }: { readonly state: _TodoListScreenState }) {
   const stack = useOverlayStack();
-  const [feedback] = useState(() => createFeedback(state, stack));
+  const drawer = useOverlay();
+  const [home] = useState(() => createHome(state, stack, drawer));
   // Tasks live only in memory: leaving with some, or a title typed, asks first.
   useEffect(
     () =>
@@ -111,43 +116,25 @@ export function TodoListScreen({ state }: { readonly state: _TodoListScreenState
   );
   return (
     <RenderBoundary fallback={screenFailed}>
-      <HomeScreen state={state} feedback={feedback} />
+      <HomeScreen state={state} drawer={drawer} home={home} />
     </RenderBoundary>
   );
 }
 
 function HomeScreen({
   state,
-  feedback,
+  drawer,
+  home,
 }: {
   readonly state: _TodoListScreenState;
-  readonly feedback: Feedback;
+  readonly drawer: Overlay;
+  readonly home: Home;
 }) {
-  const stack = useOverlayStack();
-  const drawer = useOverlay();
-  const { list, titleInput } = feedback;
-  const [handlers] = useState(() => handlersFor(state, stack, drawer, feedback));
+  const { list, titleInput } = home;
   // The list's rows follow the tasks themselves: a toggle, delete or add redraws no screen.
   useStore(state, shownFields, sameItems);
   const accent = state.selectedColor;
   useThemeColor(accent.css);
-  // Made once, so the memoized top bar is not redrawn.
-  const menu = useMemo(
-    () => (
-      <IconButton
-        edge="start"
-        color="inherit"
-        disableFocusRipple
-        aria-label="Open menu"
-        onClick={handlers.onOpenDrawer}
-        sx={{ mr: 1 }}
-      >
-        <MenuIcon />
-      </IconButton>
-    ),
-    [handlers],
-  );
-
   // React hydrates each `Suspense` part last unless input reaches it first; the drawer stays
   // outside, as a swipe has React hydrate nothing and its edge swipe listens from its effects.
   return (
@@ -157,14 +144,14 @@ function HomeScreen({
           title="Wrenlist"
           background={accent.css}
           foreground={accent.onAccentCss}
-          leading={menu}
+          leading={home.menu}
         />
       </HydrateLater>
       <HomeDrawer
         overlay={drawer}
         accent={accent}
-        onSettings={handlers.onSettings}
-        onAbout={handlers.onAbout}
+        onSettings={home.onSettings}
+        onAbout={home.onAbout}
       />
       <main className="home-main">
         <TaskForm
@@ -173,9 +160,9 @@ function HomeScreen({
           selectedDate={state.selectedDate}
           selectedPriority={state.selectedPriority}
           titleRef={titleInput}
-          onAdd={handlers.onAdd}
-          onPickDate={handlers.onPickDate}
-          onSelectPriority={handlers.onSelectPriority}
+          onAdd={home.onAdd}
+          onPickDate={home.onPickDate}
+          onSelectPriority={home.onSelectPriority}
         />
         <Heading color={accent}>Task List</Heading>
         <HydrateLater>
@@ -184,13 +171,13 @@ function HomeScreen({
             source={state}
             accent={accent}
             fontSize={state.fontSize}
-            onToggle={handlers.onToggle}
-            onRemove={handlers.onRemove}
+            onToggle={home.onToggle}
+            onRemove={home.onRemove}
           />
-          <SnackbarSlot controller={feedback.snackbar} />
+          <SnackbarSlot controller={home.snackbar} />
         </HydrateLater>
       </main>
-      <LiveRegion announcer={feedback.announcer} />
+      <LiveRegion announcer={home.announcer} />
     </div>
   );
 }
