@@ -76,12 +76,10 @@ export class _TodoListScreenState extends ScreenState {
     });
   }
 
-  /** A place past the end appends; one that is no position is ignored. */
-  _restoreTask(index: number, task: Task): void {
-    this._restoreTasks([{ index, task }]);
-  }
-
-  /** Tasks removed one after another, put back in one step, the last removed first. */
+  /**
+   * Tasks removed one after another, put back in one step, the last removed first. A place past
+   * the end appends; one that is no position is ignored.
+   */
   _restoreTasks(removed: readonly RemovedTask[]): void {
     const valid = removed.filter(({ index }) => Number.isInteger(index) && index >= 0);
     if (valid.length === 0) return;
