@@ -3,7 +3,6 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { TodoListScreen } from '../screens/home/TodoListScreen';
 import { datePickerRequest } from '../tasks/dates';
-import type { _TodoListScreenState } from '../tasks/TodoListScreenState';
 import { OverlayStackProvider } from '../toolkit/overlays/OverlayStackProvider';
 
 // Drawn ahead with the days it most likely opens on, today's.
@@ -13,15 +12,12 @@ const todaysPicker = () => datePickerRequest(new Date());
  * The application root: MUI's default light theme, US-English locale and the home screen. No
  * `ThemeProvider`: MUI builds its default theme anyway, and a second, equal one slows the start.
  */
-export function Brisklet({ home }: { readonly home: _TodoListScreenState }) {
+export function Brisklet() {
   return (
     <>
       <CssBaseline />
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-        <OverlayStackProvider
-          home={<TodoListScreen state={home} />}
-          datePickerAhead={todaysPicker}
-        />
+        <OverlayStackProvider home={<TodoListScreen />} datePickerAhead={todaysPicker} />
       </LocalizationProvider>
     </>
   );

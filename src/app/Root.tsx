@@ -1,15 +1,15 @@
 import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { StrictMode, useEffect } from 'react';
+import { HomeState } from '../screens/home/homeState';
 import type { _TodoListScreenState } from '../tasks/TodoListScreenState';
 import { HydrationContext, type HydrationWatch } from '../toolkit/scheduling/HydrateLater';
 import { Brisklet } from './Brisklet';
 
 export interface RootProps {
   readonly cache: EmotionCache;
-  /** Made by the caller, so that the bench build can reach it. */
-  readonly home: _TodoListScreenState;
-  /** In the browser only. */
+  /** Both made in the browser only; at build time the screen makes its own state. */
+  readonly home?: _TodoListScreenState;
   readonly hydration?: HydrationWatch;
 }
 
@@ -22,7 +22,9 @@ export function Root({ cache, home, hydration }: RootProps) {
     <StrictMode>
       <CacheProvider value={cache}>
         <HydrationContext value={hydration ?? null}>
-          <Brisklet home={home} />
+          <HomeState value={home ?? null}>
+            <Brisklet />
+          </HomeState>
         </HydrationContext>
       </CacheProvider>
     </StrictMode>

@@ -4,7 +4,6 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import type { ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
-import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { DatePickerDialog } from '../../toolkit/dialogs/DatePickerDialog';
 import { Root } from '../Root';
 import { createStyleCache } from '../startup/styleCache';
@@ -38,7 +37,7 @@ async function render(element: ReactNode): Promise<string> {
 export async function renderFirstFrame(): Promise<FirstFrame> {
   const cache = createStyleCache();
   const server = createEmotionServer(cache);
-  const html = await render(<Root cache={cache} home={new _TodoListScreenState()} />);
+  const html = await render(<Root cache={cache} />);
   const today = new Date();
   const picker = await render(
     <CacheProvider value={cache}>

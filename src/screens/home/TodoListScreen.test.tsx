@@ -6,6 +6,7 @@ import { createTask } from '../../tasks/Task';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { datePickerRequest } from '../../tasks/dates';
 import { OverlayStackProvider } from '../../toolkit/overlays/OverlayStackProvider';
+import { HomeState } from './homeState';
 import { TodoListScreen } from './TodoListScreen';
 
 afterEach(cleanup);
@@ -27,10 +28,12 @@ vi.mock('./Heading', async (original) => {
 function openHome() {
   const state = new _TodoListScreenState();
   render(
-    <OverlayStackProvider
-      home={<TodoListScreen state={state} />}
-      datePickerAhead={() => datePickerRequest(new Date())}
-    />,
+    <HomeState value={state}>
+      <OverlayStackProvider
+        home={<TodoListScreen />}
+        datePickerAhead={() => datePickerRequest(new Date())}
+      />
+    </HomeState>,
   );
   return state;
 }

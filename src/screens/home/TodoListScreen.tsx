@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { createRef, useEffect, useState } from 'react';
-import type { _TodoListScreenState } from '../../tasks/TodoListScreenState';
+import { createRef, useContext, useEffect, useState } from 'react';
+import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
 import { FaultNotice, RenderBoundary } from '../../toolkit/feedback/RenderBoundary';
@@ -22,6 +22,7 @@ import { afterPaint } from '../../toolkit/scheduling/afterPaint';
 import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
+import { HomeState } from './homeState';
 import { DeletesToUndo } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
@@ -101,7 +102,9 @@ const screenFailed = (retry: () => void) => (
 );
 
 /** The home screen; its state lives above the boundary, so a fault while drawing loses none. */
-export function TodoListScreen({ state }: { readonly state: _TodoListScreenState }) {
+export function TodoListScreen() {
+  const given = useContext(HomeState);
+  const [state] = useState(() => given ?? new _TodoListScreenState());
   const stack = useOverlayStack();
   const drawer = useOverlay();
   const [home] = useState(() => createHome(state, stack, drawer));
