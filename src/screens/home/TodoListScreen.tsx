@@ -23,7 +23,7 @@ import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeState } from './homeState';
-import { DeletesToUndo } from './deletesToUndo';
+import { deletesToUndo } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
 import { VirtualTaskList, type TaskListHandle } from './VirtualTaskList';
@@ -35,7 +35,6 @@ function createHome(state: _TodoListScreenState, stack: OverlayStack, drawer: Ov
   const snackbar = new SnackbarController();
   const list = createRef<TaskListHandle>();
   const titleInput = createRef<HTMLInputElement>();
-  const deletes = new DeletesToUndo(state, { announcer, snackbar, list, titleInput }, stack.taps);
   return {
     announcer,
     snackbar,
@@ -56,7 +55,7 @@ function createHome(state: _TodoListScreenState, stack: OverlayStack, drawer: Ov
     },
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
-    onRemove: deletes.remove.bind(deletes),
+    onRemove: deletesToUndo(state, { announcer, snackbar, list, titleInput }, stack.taps),
     onAbout: () => {
       state._showAboutDialog(contextOf(stack));
     },
