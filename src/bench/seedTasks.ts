@@ -17,7 +17,9 @@ export function seedTaskList(seed: Seed, now: Date = new Date()): Task[] {
 }
 
 export function seedTasks(state: _TodoListScreenState, seed: Seed): void {
-  for (const task of seedTaskList(seed)) state._restoreTask(state.tasks.length, task);
+  for (const task of seedTaskList(seed)) {
+    state._restoreTasks([{ index: state.tasks.length, task }]);
+  }
 }
 
 /** `window.seedTasks` in the bench build; elsewhere the build drops the body. */

@@ -222,7 +222,7 @@ async function run(ops: readonly Op[]): Promise<void> {
       }
       case 'undo':
         if (removed !== null) {
-          state._restoreTask(removed.index, removed.task);
+          state._restoreTasks([removed]);
           expect(state.tasks[Math.min(removed.index, state.tasks.length - 1)], 'restored').toBe(
             removed.task,
           );

@@ -212,7 +212,7 @@ describe('settings and the About box', () => {
   });
 });
 
-describe('_restoreTask', () => {
+describe('_restoreTasks with one task', () => {
   async function threeTasks() {
     const s = setup();
     for (const title of ['A', 'B', 'C']) await add(s.state, s.context, title);
@@ -229,7 +229,7 @@ describe('_restoreTask', () => {
       state._removeTask(removed);
       const before = redraws();
 
-      state._restoreTask(removed, task);
+      state._restoreTasks([{ index: removed, task }]);
 
       expect(redraws()).toBe(before + 1);
       expect(state.tasks.map((t) => [t.title, t.completed])).toEqual(
@@ -245,11 +245,11 @@ describe('_restoreTask', () => {
     if (a === undefined || b === undefined) throw new Error('no tasks');
     state._removeTask(1);
     await add(state, context, 'D');
-    state._restoreTask(1, b);
+    state._restoreTasks([{ index: 1, task: b }]);
     expect(state.tasks.map((t) => t.title)).toEqual(['A', 'B', 'C', 'D']);
     state._removeTask(0);
     state._removeTask(0);
-    state._restoreTask(7, a);
+    state._restoreTasks([{ index: 7, task: a }]);
     expect(state.tasks.map((t) => t.title)).toEqual(['C', 'D', 'A']);
   });
 
@@ -260,7 +260,7 @@ describe('_restoreTask', () => {
       const task = state.tasks[0];
       if (task === undefined) throw new Error('no task');
       const before = { titles: state.tasks.map((t) => t.title), redraws: redraws() };
-      state._restoreTask(index, task);
+      state._restoreTasks([{ index, task }]);
       expect(state.tasks.map((t) => t.title)).toEqual(before.titles);
       expect(redraws()).toBe(before.redraws);
     },

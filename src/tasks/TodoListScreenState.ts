@@ -60,8 +60,9 @@ export class _TodoListScreenState extends ScreenState {
     });
   }
 
+  // A tap can arrive for a position that no longer exists (or is none): it changes nothing.
   _toggleTaskCompletion(index: number): void {
-    const task = this.#taskAt(index);
+    const task = this.#tasks[index];
     if (task === undefined) return;
     this.setState(() => {
       this.#tasks[index] = toggled(task);
@@ -69,18 +70,16 @@ export class _TodoListScreenState extends ScreenState {
   }
 
   _removeTask(index: number): void {
-    if (this.#taskAt(index) === undefined) return;
+    if (this.#tasks[index] === undefined) return;
     this.setState(() => {
       this.#tasks.splice(index, 1);
     });
   }
 
-  /** A place past the end appends; one that is no position is ignored. */
-  _restoreTask(index: number, task: Task): void {
-    this._restoreTasks([{ index, task }]);
-  }
-
-  /** Tasks removed one after another, put back in one step, the last removed first. */
+  /**
+   * Tasks removed one after another, put back in one step, the last removed first. A place past
+   * the end appends; one that is no position is ignored.
+   */
   _restoreTasks(removed: readonly RemovedTask[]): void {
     const valid = removed.filter(({ index }) => Number.isInteger(index) && index >= 0);
     if (valid.length === 0) return;
@@ -122,10 +121,5 @@ export class _TodoListScreenState extends ScreenState {
       content: 'Tidywick App\nVersion 1.0.0\n\nOrganize your daily tasks and set priorities!',
       actionLabel: 'OK',
     });
-  }
-
-  /** Taps can arrive for a position that no longer exists; those are ignored. */
-  #taskAt(index: number): Task | undefined {
-    return Number.isInteger(index) && index >= 0 ? this.#tasks[index] : undefined;
   }
 }

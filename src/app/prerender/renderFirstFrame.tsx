@@ -22,6 +22,9 @@ export interface FirstFrame {
   readonly styles: readonly FrameStyle[];
 }
 
+// Never called: nothing is drawn interactively at build time.
+const noop = () => undefined;
+
 async function render(element: ReactNode): Promise<string> {
   const { prelude } = await prerender(element);
   return new Response(prelude).text();
@@ -53,8 +56,4 @@ export async function renderFirstFrame(): Promise<FirstFrame> {
   // Only the home screen's markup goes into the page; the picker's is read for its styles.
   const { styles } = server.extractCriticalToChunks(html + picker);
   return { html, styles };
-}
-
-function noop(): void {
-  // Never called: nothing is drawn interactively at build time.
 }

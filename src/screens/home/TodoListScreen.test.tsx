@@ -45,7 +45,7 @@ describe('a fault while drawing the home screen', () => {
     const user = userEvent.setup();
     await user.type(screen.getByRole('textbox', { name: 'Task title' }), 'half typed');
     act(() => {
-      state._restoreTask(0, createTask('Kept', new Date(2025, 2, 7), 'High'));
+      state._restoreTasks([{ index: 0, task: createTask('Kept', new Date(2025, 2, 7), 'High') }]);
     });
 
     fault.on = true;
@@ -72,7 +72,7 @@ describe('what draws the home screen again', () => {
     const state = openHome();
     const drawn = fault.draws;
     act(() => {
-      state._restoreTask(0, createTask('Kept', new Date(2025, 2, 7), 'High'));
+      state._restoreTasks([{ index: 0, task: createTask('Kept', new Date(2025, 2, 7), 'High') }]);
     });
     act(() => {
       state._toggleTaskCompletion(0);

@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { createRef, useContext, useEffect, useMemo, useState } from 'react';
+import { createRef, useContext, useEffect, useState } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
 import { LiveRegion } from '../../toolkit/feedback/LiveRegion';
@@ -23,28 +23,31 @@ import { HydrateLater } from '../../toolkit/scheduling/HydrateLater';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeState } from './homeState';
-import { DeletesToUndo } from './deletesToUndo';
+import { deletesToUndo } from './deletesToUndo';
 import { Heading } from './Heading';
 import { TaskForm } from './TaskForm';
 import { VirtualTaskList, type TaskListHandle } from './VirtualTaskList';
 import './TodoListScreen.css';
 
-// Made once per state, so memoized parts see stable callbacks.
-function handlersFor(
-  state: _TodoListScreenState,
-  stack: OverlayStack,
-  drawer: Overlay,
-  feedback: Feedback,
-) {
+// Made once per state and kept across a redraw after a fault: memoized parts see stable props.
+function createHome(state: _TodoListScreenState, stack: OverlayStack, drawer: Overlay) {
+  const announcer = new Announcer();
+  const snackbar = new SnackbarController();
+  const list = createRef<TaskListHandle>();
+  const titleInput = createRef<HTMLInputElement>();
   return {
+    announcer,
+    snackbar,
+    list,
+    titleInput,
     onAdd: () => {
       const title = state.titleController.text;
       const count = state.tasks.length;
       state._addTask();
       if (state.tasks.length === count) return;
-      feedback.list.current?.showLast();
+      list.current?.showLast();
       afterPaint(() => {
-        feedback.announcer.announce(`Added “${title}”`);
+        announcer.announce(`Added “${title}”`);
       });
     },
     onPickDate: (event: unknown) => {
@@ -52,11 +55,10 @@ function handlersFor(
     },
     onSelectPriority: state._selectPriority.bind(state),
     onToggle: state._toggleTaskCompletion.bind(state),
-    onRemove: feedback.deletes.remove.bind(feedback.deletes),
+    onRemove: deletesToUndo(state, { announcer, snackbar, list, titleInput }, stack.taps),
     onAbout: () => {
       state._showAboutDialog(contextOf(stack));
     },
-    onOpenDrawer: drawer.show,
     onSettings: (event: unknown) => {
       const page = (
         <SettingsScreen
@@ -68,8 +70,22 @@ function handlersFor(
       );
       stack.push(() => page, event);
     },
+    menu: (
+      <IconButton
+        edge="start"
+        color="inherit"
+        disableFocusRipple
+        aria-label="Open menu"
+        onClick={drawer.show}
+        sx={{ mr: 1 }}
+      >
+        <MenuIcon />
+      </IconButton>
+    ),
   };
 }
+
+type Home = ReturnType<typeof createHome>;
 
 const shownFields = (state: _TodoListScreenState) => [
   state.selectedDate,
@@ -77,19 +93,6 @@ const shownFields = (state: _TodoListScreenState) => [
   state.selectedColor,
   state.fontSize,
 ];
-
-// Outlives the screen's redraw after a fault.
-function createFeedback(state: _TodoListScreenState, stack: OverlayStack) {
-  const shared = {
-    announcer: new Announcer(),
-    snackbar: new SnackbarController(),
-    list: createRef<TaskListHandle>(),
-    titleInput: createRef<HTMLInputElement>(),
-  };
-  return { ...shared, deletes: new DeletesToUndo(state, shared, stack.taps) };
-}
-
-type Feedback = ReturnType<typeof createFeedback>;
 
 const screenFailed = (retry: () => void) => (
   <main>
@@ -102,7 +105,8 @@ export function TodoListScreen() {
   const given = useContext(HomeState);
   const [state] = useState(() => given ?? new _TodoListScreenState());
   const stack = useOverlayStack();
-  const [feedback] = useState(() => createFeedback(state, stack));
+  const drawer = useOverlay();
+  const [home] = useState(() => createHome(state, stack, drawer));
   // Tasks live only in memory: leaving with some, or a title typed, asks first.
   useEffect(
     () =>
@@ -114,56 +118,25 @@ export function TodoListScreen() {
   );
   return (
     <RenderBoundary fallback={screenFailed}>
-      <HomeScreen state={state} feedback={feedback} />
+      <HomeScreen state={state} drawer={drawer} home={home} />
     </RenderBoundary>
   );
 }
 
 function HomeScreen({
   state,
-  feedback,
+  drawer,
+  home,
 }: {
   readonly state: _TodoListScreenState;
-  readonly feedback: Feedback;
+  readonly drawer: Overlay;
+  readonly home: Home;
 }) {
-  const stack = useOverlayStack();
-  const drawer = useOverlay();
-  const { list, titleInput } = feedback;
-  const [handlers] = useState(() => handlersFor(state, stack, drawer, feedback));
+  const { list, titleInput } = home;
   // The list's rows follow the tasks themselves: a toggle, delete or add redraws no screen.
   useStore(state, shownFields, sameItems);
   const accent = state.selectedColor;
   useThemeColor(accent.css);
-  // Made once, so the memoized top bar is not redrawn.
-  const menu = useMemo(
-    () => (
-      <IconButton
-        edge="start"
-        color="inherit"
-        disableFocusRipple
-        aria-label="Open menu"
-        onClick={handlers.onOpenDrawer}
-        sx={{ mr: 1 }}
-      >
-        <MenuIcon />
-      </IconButton>
-    ),
-    [handlers],
-  );
-
-  // Made anew only when it opens, closes or changes colour.
-  const navigationMenu = useMemo(
-    () => (
-      <HomeDrawer
-        overlay={drawer}
-        accent={accent}
-        onSettings={handlers.onSettings}
-        onAbout={handlers.onAbout}
-      />
-    ),
-    [drawer, accent, handlers],
-  );
-
   // React hydrates each `Suspense` part last unless input reaches it first; the drawer stays
   // outside, as a swipe has React hydrate nothing and its edge swipe listens from its effects.
   return (
@@ -173,10 +146,15 @@ function HomeScreen({
           title="Wrenlist"
           background={accent.css}
           foreground={accent.onAccentCss}
-          leading={menu}
+          leading={home.menu}
         />
       </HydrateLater>
-      {navigationMenu}
+      <HomeDrawer
+        overlay={drawer}
+        accent={accent}
+        onSettings={home.onSettings}
+        onAbout={home.onAbout}
+      />
       <main className="home-main">
         <TaskForm
           accent={accent}
@@ -184,9 +162,9 @@ function HomeScreen({
           selectedDate={state.selectedDate}
           selectedPriority={state.selectedPriority}
           titleRef={titleInput}
-          onAdd={handlers.onAdd}
-          onPickDate={handlers.onPickDate}
-          onSelectPriority={handlers.onSelectPriority}
+          onAdd={home.onAdd}
+          onPickDate={home.onPickDate}
+          onSelectPriority={home.onSelectPriority}
         />
         <Heading color={accent}>Task List</Heading>
         <HydrateLater>
@@ -195,13 +173,13 @@ function HomeScreen({
             source={state}
             accent={accent}
             fontSize={state.fontSize}
-            onToggle={handlers.onToggle}
-            onRemove={handlers.onRemove}
+            onToggle={home.onToggle}
+            onRemove={home.onRemove}
           />
-          <SnackbarSlot controller={feedback.snackbar} />
+          <SnackbarSlot controller={home.snackbar} />
         </HydrateLater>
       </main>
-      <LiveRegion announcer={feedback.announcer} />
+      <LiveRegion announcer={home.announcer} />
     </div>
   );
 }

@@ -5,7 +5,6 @@ import {
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   type CSSProperties,
   type Ref,
@@ -157,17 +156,14 @@ export const VirtualTaskList = memo(function VirtualTaskList({
     }),
     [source],
   );
-  // Colour and title size reach the cards as CSS variables, so settings redraw no card.
-  const style = useMemo(
-    () =>
-      ({
-        position: 'absolute',
-        inset: 0,
-        '--task-accent': accent.css,
-        '--task-title-size': rem(fontSize),
-      }) as CSSProperties,
-    [accent, fontSize],
-  );
+  // Colour and title size reach the cards as CSS variables, so settings redraw no card. Not
+  // memoized: the list redraws only when these or the count change, and Virtuoso then anyway.
+  const style = {
+    position: 'absolute',
+    inset: 0,
+    '--task-accent': accent.css,
+    '--task-title-size': rem(fontSize),
+  } as CSSProperties;
   return (
     // Tab presses bubble up here from the rows' buttons.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions

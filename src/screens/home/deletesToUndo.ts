@@ -7,9 +7,10 @@ import type {
 import { shortcutText } from '../../toolkit/feedback/shortcut';
 import type { SecondTapGuard } from '../../toolkit/controls/secondTap';
 import { afterPaint } from '../../toolkit/scheduling/afterPaint';
+import type { TaskCardProps } from './TaskCard';
 import type { TaskListHandle } from './VirtualTaskList';
 
-export interface DeleteFeedback {
+interface DeleteFeedback {
   readonly announcer: Announcer;
   readonly snackbar: SnackbarController;
   readonly list: { readonly current: TaskListHandle | null };
@@ -34,24 +35,30 @@ export function deletedAnnouncement(removed: readonly RemovedTask[], shortcut: s
 
 // Deletes made while the snackbar shows join it; Undo puts them all back in one step. With no
 // task left the keyboard's focus goes to the title, a tap's nowhere (a phone's keyboard would rise).
-export class DeletesToUndo {
-  readonly #state: _TodoListScreenState;
-  readonly #feedback: DeleteFeedback;
-  readonly #taps: SecondTapGuard;
-  #removed: RemovedTask[] = [];
-
-  constructor(state: _TodoListScreenState, feedback: DeleteFeedback, taps: SecondTapGuard) {
-    this.#state = state;
-    this.#feedback = feedback;
-    this.#taps = taps;
-  }
-
-  /** `at`: the press's own time stamp, which a busy page handles late. */
-  remove(index: number, byKeyboard: boolean, at: number): void {
-    const state = this.#state;
-    const { list, titleInput } = this.#feedback;
+export function deletesToUndo(
+  state: _TodoListScreenState,
+  { announcer, snackbar, list, titleInput }: DeleteFeedback,
+  taps: SecondTapGuard,
+): TaskCardProps['onRemove'] {
+  const removed: RemovedTask[] = [];
+  const offerBack = () => {
+    const offered = [...removed];
+    if (offered.length === 0) return;
+    announcer.announce(deletedAnnouncement(offered, shortcutText(undoKey)));
+    void snackbar.show(deletedMessage(offered)).then((result) => {
+      // A newer delete's snackbar offers these too.
+      if (result === 'replaced') return;
+      const taken = removed.splice(0);
+      const last = taken.at(-1);
+      if (result !== 'action' || last === undefined) return;
+      state._restoreTasks(taken);
+      list.current?.focusTask(state.tasks.indexOf(last.task), true);
+    });
+  };
+  // `at`: the press's own time stamp, which a busy page handles late.
+  return (index, byKeyboard, at) => {
     const task = state.tasks[index];
-    if (task === undefined || this.#taps.repeats(index, byKeyboard ? null : at)) return;
+    if (task === undefined || taps.repeats(index, byKeyboard ? null : at)) return;
     // Rows stay in place and show the tasks that move up, so the row to focus stays drawn.
     const count = state.tasks.length;
     const next = index < count - 1 ? index : index - 1;
@@ -61,27 +68,11 @@ export class DeletesToUndo {
       else titleInput.current?.focus();
     }
     state._removeTask(index);
-    this.#removed.push({ index, task });
+    removed.push({ index, task });
     // After the paint, so the delete's frame waits for none of these; a tap shows no focus ring.
     afterPaint(() => {
       if (!byKeyboard && count > 1) list.current?.focusTask(next);
-      this.#offerBack();
+      offerBack();
     });
-  }
-
-  #offerBack(): void {
-    const removed = [...this.#removed];
-    if (removed.length === 0) return;
-    const { announcer, snackbar, list } = this.#feedback;
-    announcer.announce(deletedAnnouncement(removed, shortcutText(undoKey)));
-    void snackbar.show(deletedMessage(removed)).then((result) => {
-      // A newer delete's snackbar offers these too.
-      if (result === 'replaced') return;
-      const taken = this.#removed.splice(0);
-      const last = taken.at(-1);
-      if (result !== 'action' || last === undefined) return;
-      this.#state._restoreTasks(taken);
-      list.current?.focusTask(this.#state.tasks.indexOf(last.task), true);
-    });
-  }
+  };
 }

@@ -1,8 +1,7 @@
-// The pattern "MMM d, y" in US English, written out: it is the one date format the screens
-// show, so no date library's formatter and locale data need come along for it.
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// US English's medium date is the pattern "MMM d, y", whatever the device's language.
+const format = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' });
 
-/** How a due date is written everywhere: US English, whatever the device's language. */
+/** How a due date is written everywhere: "Mar 7, 2025". */
 export function dueDateText(date: Date): string {
-  return `${months[date.getMonth()] ?? ''} ${String(date.getDate())}, ${String(date.getFullYear())}`;
+  return format.format(date);
 }

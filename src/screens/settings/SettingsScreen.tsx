@@ -9,7 +9,7 @@ import { TopBar } from '../../toolkit/navigation/TopBar';
 import { useStore } from '../../toolkit/state/useStore';
 import { useWhilePressed } from '../../toolkit/controls/useWhilePressed';
 import { ColorOption } from './ColorOption';
-import { _SettingsScreenState } from './SettingsScreenState';
+import { _SettingsScreenState, type SettingsChanged } from './SettingsScreenState';
 import { rem } from '../../toolkit/controls/rem';
 import { focusRing } from '../../toolkit/controls/focusRing';
 
@@ -17,7 +17,7 @@ export interface SettingsScreenProps {
   /** Read once, as the screen is first drawn, as is `fontSize`. */
   readonly selectedColor: AccentColor;
   readonly fontSize: number;
-  readonly onSettingsChanged: (color: AccentColor, size: number) => void;
+  readonly onSettingsChanged: SettingsChanged;
   readonly onBack: (event: unknown) => void;
 }
 
