@@ -1,5 +1,4 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
 import { createRef, useContext, useEffect, useState } from 'react';
 import { _TodoListScreenState } from '../../tasks/TodoListScreenState';
 import { Announcer } from '../../toolkit/feedback/Announcer';
@@ -70,18 +69,7 @@ function createHome(state: _TodoListScreenState, stack: OverlayStack, drawer: Ov
       );
       stack.push(() => page, event);
     },
-    menu: (
-      <IconButton
-        edge="start"
-        color="inherit"
-        disableFocusRipple
-        aria-label="Open menu"
-        onClick={drawer.show}
-        sx={{ mr: 1 }}
-      >
-        <MenuIcon />
-      </IconButton>
-    ),
+    menu: { icon: <MenuIcon />, label: 'Open menu', onClick: drawer.show },
   };
 }
 

@@ -1,6 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
@@ -56,18 +55,7 @@ export function SettingsScreen({
         title="Settings"
         background={state.selectedColor.css}
         foreground={state.selectedColor.onAccentCss}
-        leading={
-          <IconButton
-            edge="start"
-            color="inherit"
-            disableFocusRipple
-            aria-label="Back"
-            onClick={onBack}
-            sx={{ mr: 2 }}
-          >
-            <ArrowBack />
-          </IconButton>
-        }
+        leading={{ icon: <ArrowBack />, label: 'Back', onClick: onBack }}
       />
       <Box
         component="main"

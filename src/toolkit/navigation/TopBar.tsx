@@ -1,5 +1,5 @@
 import AppBar from '@mui/material/AppBar';
-import { iconButtonClasses } from '@mui/material/IconButton';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
@@ -13,16 +13,19 @@ const clearsInsets = {
 } as const;
 
 // At least a fingertip's 48 px, over the icon button's 40, and more as its icon grows with text.
-const leadingSx = {
-  [`& > .${iconButtonClasses.root}`]: { minWidth: 48, minHeight: 48, ...focusRingSx },
-} as const;
+const leadingSx = { minWidth: 48, minHeight: 48, mr: 2, ...focusRingSx } as const;
 
 export interface TopBarProps {
   readonly title: string;
   /** CSS colours of the bar and of what is on it. */
   readonly background: string;
   readonly foreground: string;
-  readonly leading?: ReactNode;
+  /** The button before the title: its icon, its name and what a tap on it does. */
+  readonly leading: {
+    readonly icon: ReactNode;
+    readonly label: string;
+    readonly onClick: (event: unknown) => void;
+  };
 }
 
 /** Redrawn only when its own props change: keep `leading` stable too. */
@@ -48,8 +51,17 @@ export const TopBar = memo(function TopBar({
         ...clearsInsets,
       }}
     >
-      <Toolbar sx={leadingSx}>
-        {leading}
+      <Toolbar>
+        <IconButton
+          edge="start"
+          color="inherit"
+          disableFocusRipple
+          aria-label={leading.label}
+          onClick={leading.onClick}
+          sx={leadingSx}
+        >
+          {leading.icon}
+        </IconButton>
         <Typography variant="h6" component="h1" noWrap>
           {title}
         </Typography>
