@@ -298,19 +298,67 @@ function shownCount(page: Page): Promise<number> {
     .evaluate((row) => Number(row.getAttribute('aria-setsize')));
 }
 
+/**
+ * Where in the list each tap is made: at its end, where an add leaves it, or at its top with
+ * `--at-top`. Every build is tapped at the same place, so one that scrolls after an add and one
+ * that does not compare: a delete at the end also has the list draw the row that comes into view
+ * above as the list's end moves up.
+ */
+const place: 'end' | 'top' = process.argv.includes('--at-top') ? 'top' : 'end';
+
+/** Brings the list to `place`, if it is not there: after an add, the app has taken it to its end. */
+async function toPlace(page: Page): Promise<void> {
+  const list = page.getByRole('list', { name: 'Tasks' });
+  // Unseen rows have estimated heights, so go on until the list holds still there.
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const there = await list.evaluate((el, at) => {
+      let box: Element | null = el;
+      while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) {
+        box = box.parentElement;
+      }
+      if (box === null) return true;
+      return at === 'top'
+        ? box.scrollTop === 0
+        : box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+    }, place);
+    if (there) return;
+    await scrollList(list, place === 'top' ? 'start' : 'end');
+    await settle(page);
+  }
+  throw new Error(`the list never held still at its ${place}`);
+}
+
+/** The first row a person sees whole: at the list's end the first row drawn is partly hidden. */
+async function firstWholeRow(page: Page): Promise<Locator> {
+  const rows = page.getByRole('listitem');
+  const index = await rows.evaluateAll((all) =>
+    all.findIndex((row) => {
+      const { x, y, width, height } = row.getBoundingClientRect();
+      return [y + 1, y + height - 1].every((at) =>
+        row.contains(document.elementFromPoint(x + width / 2, at)),
+      );
+    }),
+  );
+  if (index < 0) throw new Error('no row of the list is in view whole');
+  return rows.nth(index);
+}
+
 /** For each kind of tap, what readies the page for one and finds its target. */
 function setupsFor(subject: Subject): Record<Interaction, Setup> {
   const { page } = subject;
   const list = page.getByRole('list', { name: 'Tasks' });
-  const firstToggle = page.getByRole('listitem').first().getByRole('button').first();
   return {
-    toggle: () =>
-      Promise.resolve({ target: firstToggle, expect: { kind: 'toggle', elements: [firstToggle] } }),
+    toggle: async () => {
+      await toPlace(page);
+      const toggle = (await firstWholeRow(page)).getByRole('button').first();
+      return { target: toggle, expect: { kind: 'toggle', elements: [toggle] } };
+    },
     // The add before put one task more in; else one is appended, so the list keeps its length.
     delete: async () => {
       if ((await shownCount(page)) <= subject.tasks) await seed(page, 1);
+      await toPlace(page);
       return {
-        target: page.getByRole('button', { name: /^Delete / }).first(),
+        target: (await firstWholeRow(page)).getByRole('button', { name: /^Delete / }),
         expect: { kind: 'delete', elements: [list] },
       };
     },
@@ -326,6 +374,7 @@ function setupsFor(subject: Subject): Record<Interaction, Setup> {
       await tapOn(subject, priority);
       await tapOn(subject, page.getByRole('option', { name: 'Priority: High' }));
       await page.getByRole('listbox').waitFor({ state: 'detached' });
+      await toPlace(page);
       return {
         target: page.getByRole('button', { name: 'Add', exact: true }),
         expect: {

@@ -1,6 +1,7 @@
-// `npm run bench:trace -- <bench build folder> <toggle|delete|add|floor> [tasks] [taps] [--touch]`:
-// the main thread's work from one kind of tap to the end of the frame that shows its change,
-// traced at 4× CPU, by mouse (or by touch with `--touch`). Work moves less than latency on a
+// `npm run bench:trace -- <bench build folder> <toggle|delete|add|floor> [tasks] [taps] [--touch]
+// [--at-top]`: the main thread's work from one kind of tap to the end of the frame that shows its
+// change, traced at 4× CPU, by mouse (or by touch with `--touch`), at the list's end as the bench
+// taps (or at its top with `--at-top`). Work moves less than latency on a
 // shared machine, so it can tell one step from the next where the bench's latency cannot.
 //
 // It says where that work goes: the browser's own steps (style, layout, paint, each event), and,
@@ -137,7 +138,7 @@ async function main(): Promise<void> {
   const kind: Interaction | undefined = interactions.find((name) => name === kindArg);
   if (folder === undefined || kind === undefined)
     throw new Error(
-      'usage: bench:trace -- <folder> <toggle|delete|add|floor> [tasks] [taps] [--touch] [--under <label>]',
+      'usage: bench:trace -- <folder> <toggle|delete|add|floor> [tasks] [taps] [--touch] [--at-top] [--under <label>]',
     );
   const tasks = Number(tasksArg ?? 10);
   const taps = Number(tapsArg ?? 20);
