@@ -1,7 +1,8 @@
-// US English's medium date is the pattern "MMM d, y", whatever the device's language.
-const format = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' });
+// The pattern "MMM d, y" in US English, written out: the browser's first `Intl.DateTimeFormat`
+// loads its locale data, a long task at the start on a slow phone.
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** How a due date is written everywhere: "Mar 7, 2025". */
+/** How a due date is written everywhere: US English, whatever the device's language. */
 export function dueDateText(date: Date): string {
-  return format.format(date);
+  return `${months[date.getMonth()] ?? ''} ${String(date.getDate())}, ${String(date.getFullYear())}`;
 }
